@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { Navigator } from './navigator';
+
+const page = (name: string, allowBack = true) => ({ name, render: () => null, allowBack });
+
+describe('Navigator', () => {
+  it('pushes, replaces and pops pages, never below the root', () => {
+    const navigator = new Navigator(page('home'));
+    navigator.push(page('alarms'));
+    navigator.replace(page('compass'));
+    expect(navigator.stack.map((p) => p.name)).toEqual(['home', 'compass']);
+    expect(navigator.pop()).toBe(true);
+    expect(navigator.pop()).toBe(false);
+    expect(navigator.top.name).toBe('home');
+  });
+
+  it('honours or refuses the back action as the top page says', () => {
+    const navigator = new Navigator(page('home'));
+    navigator.push(page('city picker', false));
+    expect(navigator.handleBack()).toBe('refused');
+    navigator.replace(page('quran'));
+    expect(navigator.handleBack()).toBe('popped');
+    expect(navigator.handleBack()).toBe('root');
+  });
+
+  it('notifies its listeners on every change', () => {
+    const navigator = new Navigator(page('home'));
+    let calls = 0;
+    navigator.addListener(() => (calls += 1));
+    navigator.push(page('a'));
+    navigator.pop();
+    navigator.resetTo(page('b'));
+    expect(calls).toBe(3);
+  });
+});

@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from '../providers/change-notifier';
+
+export interface PageEntry {
+  readonly key: number;
+  readonly name: string;
+  readonly render: () => ReactNode;
+  /** False refuses the system back action while this page is on top. */
+  readonly allowBack: boolean;
+}
+
+export interface PageRequest {
+  name: string;
+  render: () => ReactNode;
+  allowBack?: boolean;
+}
+
+/** The stack of pushed pages; the top one is shown, the ones below keep their state. */
+export class Navigator extends ChangeNotifier {
+  private pages: PageEntry[] = [];
+  private nextKey = 1;
+
+  constructor(home: PageRequest) {
+    super();
+    this.pages = [this.entry(home)];
+  }
+
+  private entry(request: PageRequest): PageEntry {
+    const key = this.nextKey;
+    this.nextKey += 1;
+    return { key, name: request.name, render: request.render, allowBack: request.allowBack ?? true };
+  }
+
+  get stack(): readonly PageEntry[] {
+    return this.pages;
+  }
+
+  get top(): PageEntry {
+    return this.pages[this.pages.length - 1] as PageEntry;
+  }
+
+  push(request: PageRequest): void {
+    this.pages = [...this.pages, this.entry(request)];
+    this.notifyListeners();
+  }
+
+  /** Replaces the top page. */
+  replace(request: PageRequest): void {
+    this.pages = [...this.pages.slice(0, -1), this.entry(request)];
+    this.notifyListeners();
+  }
+
+  /** Replaces the whole stack with one page. */
+  resetTo(request: PageRequest): void {
+    this.pages = [this.entry(request)];
+    this.notifyListeners();
+  }
+
+  /** Pops the top page; false when it is the last one. */
+  pop(): boolean {
+    if (this.pages.length <= 1) return false;
+    this.pages = this.pages.slice(0, -1);
+    this.notifyListeners();
+    return true;
+  }
+
+  /** The system back action: 'popped', 'refused' by the page, or 'root' when nothing is left to pop. */
+  handleBack(): 'popped' | 'refused' | 'root' {
+    if (!this.top.allowBack) return 'refused';
+    return this.pop() ? 'popped' : 'root';
+  }
+}

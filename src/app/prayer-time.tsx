@@ -1,0 +1,45 @@
+import { useEffect, useMemo, useState } from 'react';
+import type { AppLocalizations } from '../localization/app-localizations';
+import { LocalizationContext } from '../localization/localization-context';
+import { platform } from '../platform/platform';
+import { bannerStripHeight } from '../responsive/banner-strip';
+import type { PageRequest } from './navigator';
+import { Navigator } from './navigator';
+import { NavigatorView } from './navigator-view';
+import { RootContext } from './root-context';
+import { RootState } from './root-state';
+
+export interface PrayerTimeProps {
+  home: PageRequest;
+  localizations: AppLocalizations;
+}
+
+/** The application root: theme, shared state holders, translations, page stack and banner strip. */
+export function PrayerTime({ home, localizations }: PrayerTimeProps) {
+  const root = useMemo(() => ({ state: new RootState(), navigator: new Navigator(home) }), [home]);
+  const [screenHeight, setScreenHeight] = useState(() => platform().appShell.screenSize().height);
+
+  useEffect(() => {
+    const shell = platform().appShell;
+    shell.lockPortrait().catch((error: unknown) => platform().log.log(`Orientation lock failed: ${String(error)}`));
+    const stopResize = shell.onResize((size) => setScreenHeight(size.height));
+    const stopBack = shell.onBack(() => {
+      if (root.navigator.handleBack() === 'root') void shell.exit();
+    });
+    return () => {
+      stopResize();
+      stopBack();
+    };
+  }, [root]);
+
+  return (
+    <RootContext.Provider value={root}>
+      <LocalizationContext.Provider value={localizations}>
+        <div className="app-root" lang={localizations.locale.languageCode} style={{ paddingBottom: bannerStripHeight(screenHeight) }}>
+          <NavigatorView navigator={root.navigator} />
+        </div>
+        <div className="banner-strip" style={{ height: bannerStripHeight(screenHeight) }} data-testid="banner-strip" />
+      </LocalizationContext.Provider>
+    </RootContext.Provider>
+  );
+}

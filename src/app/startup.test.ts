@@ -1,0 +1,57 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { LocationPermission } from '../platform/location/port';
+import type { MemoryPlatform } from '../platform/memory-platform';
+import { installMemoryPlatform } from '../platform/memory-platform';
+import { bannerStripHeight } from '../responsive/banner-strip';
+import { SharedPreferenceManager } from '../services/shared-preference-manager';
+import { main } from './startup';
+
+let memory: MemoryPlatform;
+
+beforeEach(() => {
+  memory = installMemoryPlatform();
+  memory.assets.files.set('lang/en.json', '{"AppName":"Prayer Times"}');
+  memory.assets.files.set('lang/tr.json', '{"AppName":"Namaz Vakitleri"}');
+});
+
+async function start() {
+  let rendered: { home: string; language: string } | null = null;
+  await main({ render: (home, l10n) => (rendered = { home: home.name, language: l10n.locale.languageCode }) });
+  return rendered as { home: string; language: string } | null;
+}
+
+describe('start-up', () => {
+  it.each<[LocationPermission, string, string]>([
+    ['always', 'ScheduleScreen', 'Show ScheduleScreen'],
+    ['whileInUse', 'ScheduleScreen', 'Show ScheduleScreen'],
+    ['denied', 'DisclosureScreen', 'Show DisclosureScreen'],
+    ['deniedForever', 'DisclosureScreen', 'Show DisclosureScreen'],
+  ])('with the permission %s opens %s', async (permission, screen, line) => {
+    memory.location.permission = permission;
+    expect((await start())?.home).toBe(screen);
+    expect(memory.log.lines).toContain(line);
+  });
+
+  it('does not reach the first frame when the permission cannot be read', async () => {
+    memory.location.failures.failWith('checkPermission', new Error('no location service'));
+    let rendered = false;
+    await expect(main({ render: () => (rendered = true) })).rejects.toThrow('no location service');
+    expect(rendered).toBe(false);
+  });
+
+  it('renders in the language of the device locale and stores its language code', async () => {
+    memory.deviceLocale.locale = { languageCode: 'de', countryCode: 'DE' };
+    expect((await start())?.language).toBe('en');
+    expect(await SharedPreferenceManager.getDeviceLang()).toBe('de');
+  });
+
+  it.each([
+    [399, 32],
+    [400, 50],
+    [700, 50],
+    [719, 50],
+    [720, 90],
+  ])('keeps a %i px high screen a %i px banner strip', (height, strip) => {
+    expect(bannerStripHeight(height)).toBe(strip);
+  });
+});

@@ -1,0 +1,36 @@
+import type { AppLocalizations } from '../localization/app-localizations';
+import { _AppLocalizationsDelegate, resolveLocale } from '../localization/app-localizations';
+import { platform } from '../platform/platform';
+import type { PageRequest } from './navigator';
+import { disclosurePage, schedulePage } from './pages';
+
+/** Whether the location permission is missing, so that the disclosure screen must open first. */
+export async function checkUserMustSeeDisclosurePage(): Promise<boolean> {
+  const permission = await platform().location.checkPermission();
+  const mustSee = permission !== 'always' && permission !== 'whileInUse';
+  platform().log.log(mustSee ? 'Show DisclosureScreen' : 'Show ScheduleScreen');
+  return mustSee;
+}
+
+/** The interface language from the device locale, and its translation table. */
+export async function prepareLocalizations(): Promise<AppLocalizations> {
+  const locale = await resolveLocale(platform().deviceLocale.current());
+  return new _AppLocalizationsDelegate().load(locale);
+}
+
+export interface StartupHooks {
+  /** Starts the user interface with the root screen; the first frame is drawn from here on. */
+  render(home: PageRequest, localizations: AppLocalizations): void;
+}
+
+/**
+ * The start-up sequence. Steps that wait finish before the next begins; an error in one ends the
+ * sequence there.
+ */
+export async function main(hooks: StartupHooks): Promise<void> {
+  // The translations are read while the permission is asked; they are needed by the first frame.
+  const localizations = prepareLocalizations();
+  let home: PageRequest = schedulePage();
+  if (await checkUserMustSeeDisclosurePage()) home = disclosurePage();
+  hooks.render(home, await localizations);
+}

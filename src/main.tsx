@@ -1,0 +1,19 @@
+import { createRoot } from 'react-dom/client';
+import { main } from './app/startup';
+import { PrayerTime } from './app/prayer-time';
+import { installPlatform } from './platform/platform';
+import { createRealPlatform } from './platform/real-platform';
+import { settings } from './settings';
+import './theme/theme.css';
+
+installPlatform(createRealPlatform(settings));
+
+const container = document.getElementById('root');
+if (!container) throw new Error('index.html has no #root element');
+const reactRoot = createRoot(container);
+
+main({
+  render: (home, localizations) => reactRoot.render(<PrayerTime home={home} localizations={localizations} />),
+}).catch((error: unknown) => {
+  console.error('Start-up stopped:', error);
+});

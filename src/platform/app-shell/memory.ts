@@ -1,0 +1,42 @@
+import type { AppShellPort, ScreenSize } from './port';
+
+export class MemoryAppShell implements AppShellPort {
+  size: ScreenSize = { width: 390, height: 844 };
+  portraitLocked = false;
+  exited = false;
+  private readonly resizeListeners = new Set<(size: ScreenSize) => void>();
+  private readonly backHandlers = new Set<() => void>();
+
+  lockPortrait(): Promise<void> {
+    this.portraitLocked = true;
+    return Promise.resolve();
+  }
+
+  screenSize(): ScreenSize {
+    return { ...this.size };
+  }
+
+  onResize(listener: (size: ScreenSize) => void): () => void {
+    this.resizeListeners.add(listener);
+    return () => this.resizeListeners.delete(listener);
+  }
+
+  resize(size: ScreenSize): void {
+    this.size = size;
+    for (const listener of this.resizeListeners) listener(size);
+  }
+
+  onBack(handler: () => void): () => void {
+    this.backHandlers.add(handler);
+    return () => this.backHandlers.delete(handler);
+  }
+
+  pressBack(): void {
+    for (const handler of this.backHandlers) handler();
+  }
+
+  exit(): Promise<void> {
+    this.exited = true;
+    return Promise.resolve();
+  }
+}

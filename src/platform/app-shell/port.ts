@@ -1,0 +1,15 @@
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+/** The window around the app: orientation, size and the system back action. */
+export interface AppShellPort {
+  lockPortrait(): Promise<void>;
+  screenSize(): ScreenSize;
+  onResize(listener: (size: ScreenSize) => void): () => void;
+  /** The system back action (hardware button, browser back); the handler decides what it does. */
+  onBack(handler: () => void): () => void;
+  /** Leaves the app, where the platform allows it. */
+  exit(): Promise<void>;
+}

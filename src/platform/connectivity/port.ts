@@ -1,0 +1,5 @@
+export type ConnectionType = 'wifi' | 'cellular' | 'ethernet' | 'unknown' | 'none';
+
+export interface ConnectivityPort {
+  connectionType(): Promise<ConnectionType>;
+}

@@ -1,0 +1,54 @@
+import { FailureSwitch } from '../failure';
+import type { DocumentData, DocumentSnapshot, DocumentStorePort, StoreTimestamp } from './port';
+import { timestampOf } from './port';
+
+export class MemoryDocumentStore implements DocumentStorePort {
+  readonly collections = new Map<string, Map<string, DocumentData>>();
+  readonly failures = new FailureSwitch();
+
+  private collection(name: string): Map<string, DocumentData> {
+    let found = this.collections.get(name);
+    if (!found) {
+      found = new Map();
+      this.collections.set(name, found);
+    }
+    return found;
+  }
+
+  getDocument(collection: string, id: string): Promise<DocumentSnapshot> {
+    try {
+      this.failures.throwIfSet('getDocument');
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
+    const data = this.collection(collection).get(id);
+    return Promise.resolve({ id, exists: data !== undefined, data: data ? structuredClone(data) : null });
+  }
+
+  getAllDocuments(collection: string): Promise<DocumentSnapshot[]> {
+    try {
+      this.failures.throwIfSet('getAllDocuments');
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
+    // Code-point order of identifiers, as Firestore answers.
+    const ids = [...this.collection(collection).keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+    return Promise.resolve(
+      ids.map((id) => ({ id, exists: true, data: structuredClone(this.collection(collection).get(id) ?? {}) })),
+    );
+  }
+
+  setDocument(collection: string, id: string, data: DocumentData): Promise<void> {
+    try {
+      this.failures.throwIfSet('setDocument');
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
+    this.collection(collection).set(id, structuredClone(data));
+    return Promise.resolve();
+  }
+
+  now(): StoreTimestamp {
+    return timestampOf(Date.now());
+  }
+}

@@ -1,0 +1,14 @@
+import type { LauncherPort } from './port';
+
+export class CapacitorLauncher implements LauncherPort {
+  async openUrl(url: string): Promise<void> {
+    const { AppLauncher } = await import('@capacitor/app-launcher');
+    const { completed } = await AppLauncher.openUrl({ url });
+    if (!completed) throw new Error(`could not open ${url}`);
+  }
+
+  async share(options: { title: string; text: string; url?: string }): Promise<void> {
+    const { Share } = await import('@capacitor/share');
+    await Share.share({ title: options.title, text: options.text, url: options.url, dialogTitle: options.title });
+  }
+}

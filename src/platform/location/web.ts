@@ -1,0 +1,44 @@
+import type { LocationPermission, LocationPort, Position, PositionSource } from './port';
+import { NotAvailableError } from '../failure';
+
+/**
+ * The browser's geolocation. A browser has no "ask again later" state that it reports: "prompt"
+ * counts as denied (may ask), "denied" as denied for ever. Its prompt comes from reading a position.
+ */
+export class WebLocation implements LocationPort {
+  isServiceEnabled(): Promise<boolean> {
+    return Promise.resolve('geolocation' in navigator);
+  }
+
+  async checkPermission(): Promise<LocationPermission> {
+    const status = await navigator.permissions.query({ name: 'geolocation' });
+    if (status.state === 'granted') return 'whileInUse';
+    return status.state === 'denied' ? 'deniedForever' : 'denied';
+  }
+
+  async requestPermission(): Promise<void> {
+    try {
+      await this.currentPosition('locationService');
+    } catch {
+      // A refusal is read back with checkPermission.
+    }
+  }
+
+  currentPosition(source: PositionSource): Promise<Position> {
+    return new Promise((resolve, reject) => {
+      navigator.geolocation.getCurrentPosition(
+        (position) => resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
+        (error) => reject(new Error(`position unavailable: ${error.message}`)),
+        { enableHighAccuracy: source === 'positioningService', maximumAge: source === 'locationService' ? 60_000 : 0 },
+      );
+    });
+  }
+
+  openLocationSettings(): Promise<void> {
+    return Promise.reject(new NotAvailableError('Opening the location settings'));
+  }
+
+  openAppSettings(): Promise<void> {
+    return Promise.reject(new NotAvailableError('Opening the application settings'));
+  }
+}

@@ -1,0 +1,37 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { describe, expect, it } from 'vitest';
+import { IndexedDbPreferenceStore } from './indexed-db';
+import { LARGE_VALUE_CHARS } from './port';
+
+describe('IndexedDbPreferenceStore', () => {
+  it('keeps every kind of value over a restart', async () => {
+    const factory = new IDBFactory();
+    const store = new IndexedDbPreferenceStore(factory);
+    await store.write('flag', { kind: 'bool', value: true });
+    await store.write('whole', { kind: 'int', value: 7 });
+    await store.write('real', { kind: 'double', value: 7.5 });
+    await store.write('text', { kind: 'string', value: 'Öğle' });
+    await store.write('list', { kind: 'stringList', value: ['a', 'b'] });
+    await store.remove('flag');
+    const reopened = await new IndexedDbPreferenceStore(factory).loadAll();
+    expect(Object.fromEntries(reopened)).toEqual({
+      whole: { kind: 'int', value: 7 },
+      real: { kind: 'double', value: 7.5 },
+      text: { kind: 'string', value: 'Öğle' },
+      list: { kind: 'stringList', value: ['a', 'b'] },
+    });
+  });
+
+  it('keeps large texts out of the start-up read and reads them on demand', async () => {
+    const factory = new IDBFactory();
+    const store = new IndexedDbPreferenceStore(factory);
+    const edition = 'x'.repeat(LARGE_VALUE_CHARS + 1);
+    await store.write('quran_data_ar', { kind: 'string', value: edition });
+    const entry = (await new IndexedDbPreferenceStore(factory).loadAll()).get('quran_data_ar');
+    if (entry?.kind !== 'deferred') throw new Error(`expected a deferred entry, got ${entry?.kind}`);
+    expect(await entry.read()).toEqual({ kind: 'string', value: edition });
+
+    await store.write('quran_data_ar', { kind: 'string', value: 'small again' });
+    expect((await new IndexedDbPreferenceStore(factory).loadAll()).get('quran_data_ar')).toEqual({ kind: 'string', value: 'small again' });
+  });
+});

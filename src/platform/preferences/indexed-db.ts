@@ -1,0 +1,89 @@
+import type { PreferenceStorePort, StoredEntry, StoredValue } from './port';
+import { isLarge } from './port';
+
+const SMALL = 'prefs';
+const LARGE = 'large';
+
+function promised<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function completed(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+  });
+}
+
+interface Row {
+  key: string;
+  value: StoredValue;
+}
+
+/**
+ * The web's preference store. Small values are read in one go at start-up; large texts (Quran
+ * editions) live in their own object store and are read when first asked for, so that they do not
+ * slow every start.
+ */
+export class IndexedDbPreferenceStore implements PreferenceStorePort {
+  private db: Promise<IDBDatabase> | null = null;
+
+  constructor(
+    private readonly factory: IDBFactory,
+    private readonly name = 'preferences',
+  ) {}
+
+  private open(): Promise<IDBDatabase> {
+    this.db ??= new Promise((resolve, reject) => {
+      const request = this.factory.open(this.name, 1);
+      request.onupgradeneeded = () => {
+        request.result.createObjectStore(SMALL, { keyPath: 'key' });
+        request.result.createObjectStore(LARGE, { keyPath: 'key' });
+      };
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
+    });
+    return this.db;
+  }
+
+  async loadAll(): Promise<Map<string, StoredEntry>> {
+    const db = await this.open();
+    const tx = db.transaction([SMALL, LARGE], 'readonly');
+    const [rows, largeKeys] = await Promise.all([
+      promised(tx.objectStore(SMALL).getAll() as IDBRequest<Row[]>),
+      promised(tx.objectStore(LARGE).getAllKeys() as IDBRequest<string[]>),
+    ]);
+    const entries = new Map<string, StoredEntry>();
+    for (const row of rows) entries.set(row.key, row.value);
+    for (const key of largeKeys) entries.set(key, { kind: 'deferred', read: () => this.readLarge(key) });
+    return entries;
+  }
+
+  private async readLarge(key: string): Promise<StoredValue> {
+    const db = await this.open();
+    const row = await promised(db.transaction(LARGE, 'readonly').objectStore(LARGE).get(key) as IDBRequest<Row | undefined>);
+    if (!row) throw new Error(`preference "${key}" vanished from the store`);
+    return row.value;
+  }
+
+  async write(key: string, value: StoredValue): Promise<void> {
+    const db = await this.open();
+    const tx = db.transaction([SMALL, LARGE], 'readwrite');
+    const [target, other] = isLarge(value) ? [LARGE, SMALL] : [SMALL, LARGE];
+    tx.objectStore(other).delete(key);
+    tx.objectStore(target).put({ key, value } satisfies Row);
+    await completed(tx);
+  }
+
+  async remove(key: string): Promise<void> {
+    const db = await this.open();
+    const tx = db.transaction([SMALL, LARGE], 'readwrite');
+    tx.objectStore(SMALL).delete(key);
+    tx.objectStore(LARGE).delete(key);
+    await completed(tx);
+  }
+}

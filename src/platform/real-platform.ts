@@ -1,0 +1,60 @@
+import { Capacitor } from '@capacitor/core';
+import type { Settings } from '../settings-schema';
+import { BrowserAds } from './ads/browser';
+import type { AdsPort } from './ads/port';
+import { WebAppShell } from './app-shell/web';
+import { WebAssets } from './assets/web';
+import { WebAudio } from './audio/web';
+import type { BackgroundTasksPort } from './background-tasks/port';
+import type { CompassPort } from './compass/port';
+import { CapacitorConnectivity } from './connectivity/capacitor';
+import { WebDeviceLocale } from './device-locale/web';
+import type { DocumentStorePort } from './documents/port';
+import type { GeocoderPort } from './geocoder/port';
+import { CapacitorHttpClient } from './http/capacitor';
+import { WebHttp } from './http/web';
+import { CapacitorLauncher } from './launcher/capacitor';
+import { CapacitorLocation } from './location/capacitor';
+import { WebLocation } from './location/web';
+import { ConsoleLog } from './log/console';
+import type { LocalNotificationsPort } from './notifications/port';
+import { notBuiltYet } from './not-built';
+import type { Platform } from './platform';
+import { CapacitorPreferenceStore } from './preferences/capacitor';
+import { IndexedDbPreferenceStore } from './preferences/indexed-db';
+import { BrowserPush } from './push/browser';
+import type { PushPort } from './push/port';
+import { MathRandom } from './random/memory';
+import type { RatingPort } from './rating/port';
+import { IonicToast } from './toast/ionic';
+import type { VibrationPort } from './vibration/port';
+
+/** The platform of the running app: Capacitor's plugins on the phone, web adapters in a browser. */
+export function createRealPlatform(settings: Settings): Platform {
+  const native = Capacitor.isNativePlatform();
+  const log = new ConsoleLog();
+  return {
+    preferences: native ? new CapacitorPreferenceStore() : new IndexedDbPreferenceStore(indexedDB),
+    http: native ? new CapacitorHttpClient(settings) : new WebHttp(),
+    connectivity: new CapacitorConnectivity(),
+    location: native ? new CapacitorLocation() : new WebLocation(),
+    geocoder: notBuiltYet<GeocoderPort>('geocoder'),
+    documents: notBuiltYet<DocumentStorePort>('document store'),
+    notifications: notBuiltYet<LocalNotificationsPort>('local notifications'),
+    backgroundTasks: notBuiltYet<BackgroundTasksPort>('background tasks'),
+    push: native ? notBuiltYet<PushPort>('push notifications') : new BrowserPush(log),
+    ads: native ? notBuiltYet<AdsPort>('ads') : new BrowserAds(),
+    rating: notBuiltYet<RatingPort>('store rating'),
+    compass: notBuiltYet<CompassPort>('compass'),
+    vibration: notBuiltYet<VibrationPort>('vibration'),
+    audio: new WebAudio(),
+    launcher: new CapacitorLauncher(),
+    deviceLocale: new WebDeviceLocale(),
+    assets: new WebAssets(),
+    log,
+    appShell: new WebAppShell(native),
+    random: new MathRandom(),
+    toast: new IonicToast(),
+    isNative: native,
+  };
+}

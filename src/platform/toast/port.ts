@@ -1,0 +1,12 @@
+export interface ToastOptions {
+  position: 'top' | 'middle' | 'bottom';
+  /** Platform's short duration when absent. */
+  durationMs?: number;
+}
+
+export interface ToastPort {
+  /** Completes once the toast is on screen. */
+  show(text: string, options: ToastOptions): Promise<void>;
+}
+
+export const SHORT_TOAST_MS = 2000;

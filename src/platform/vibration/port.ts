@@ -1,0 +1,4 @@
+export interface VibrationPort {
+  vibrate(durationMs: number): Promise<void>;
+  cancel(): Promise<void>;
+}

@@ -1,0 +1,158 @@
+import { diyanetCityModelFromJson } from '../models/diyanet/diyanet-city-model';
+import type { DiyanetHoursModel } from '../models/diyanet/diyanet-hours-model';
+import { diyanetHoursModelFromJson } from '../models/diyanet/diyanet-hours-model';
+import type { AlarmOption } from '../models/repository/alarm-option';
+import { AlarmOptionBundle, alarmOptionBundleFromJson, alarmOptionBundleToJson } from '../models/repository/alarm-option';
+import { platform } from '../platform/platform';
+import type { PreferenceValue } from './preference-store';
+import { PreferenceStore } from './preference-store';
+import { SerialQueue } from './serial-queue';
+
+export const DIYANET_HOURS_KEY = 'DiyanetHoursInMemory';
+export const ALARM_BUNDLE_KEY = 'alarmOptionBundle';
+
+export class PreferenceTypeError extends Error {
+  constructor(key: string, expected: string) {
+    super(`preference "${key}" does not hold ${expected}`);
+    this.name = 'PreferenceTypeError';
+  }
+}
+
+/** Every read-modify-write of the alarm bundle goes through here, so none loses another's change. */
+const bundleQueue = new SerialQueue();
+
+async function textOrNothing(key: string): Promise<string | undefined> {
+  const store = await PreferenceStore.instance();
+  const value = await store.get(key);
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string') throw new PreferenceTypeError(key, 'a text');
+  return value;
+}
+
+async function flagOr(key: string, fallback: boolean): Promise<boolean> {
+  const value = await (await PreferenceStore.instance()).get(key);
+  if (value === undefined) return fallback;
+  if (typeof value !== 'boolean') throw new PreferenceTypeError(key, 'a flag');
+  return value;
+}
+
+function indexOfOption(bundle: readonly AlarmOption[], name: string): number {
+  const index = bundle.findIndex((member) => member.name === name);
+  if (index < 0) throw new RangeError(`no alarm option named "${name}" in the bundle`);
+  return index;
+}
+
+async function readBundle(): Promise<AlarmOption[]> {
+  const text = await textOrNothing(ALARM_BUNDLE_KEY);
+  return text === undefined ? AlarmOptionBundle.defaultList : alarmOptionBundleFromJson(text);
+}
+
+async function writeBundle(list: readonly AlarmOption[]): Promise<void> {
+  await (await PreferenceStore.instance()).set(ALARM_BUNDLE_KEY, alarmOptionBundleToJson(list));
+}
+
+/** The single entry to the preference store. */
+export const SharedPreferenceManager = {
+  async save(key: string, value: unknown): Promise<void> {
+    await (await PreferenceStore.instance()).set(key, value);
+  },
+
+  async get(key: string): Promise<PreferenceValue | undefined> {
+    return (await PreferenceStore.instance()).get(key);
+  },
+
+  async isExist(key: string): Promise<boolean> {
+    return (await PreferenceStore.instance()).has(key);
+  },
+
+  async removeKey(key: string): Promise<void> {
+    await (await PreferenceStore.instance()).remove(key);
+  },
+
+  async saveDiyanetHoursToMemory(text: string): Promise<void> {
+    await (await PreferenceStore.instance()).set(DIYANET_HOURS_KEY, text);
+    platform().log.log('DiyanetHours List Cached by SharedPref');
+  },
+
+  async loadDiyanetHoursFromMemory(): Promise<DiyanetHoursModel[] | undefined> {
+    const text = await textOrNothing(DIYANET_HOURS_KEY);
+    return text === undefined ? undefined : diyanetHoursModelFromJson(text);
+  },
+
+  async isDiyanetHoursSavedBeforeToMemory(): Promise<boolean> {
+    const entry = await (await PreferenceStore.instance()).entry(DIYANET_HOURS_KEY);
+    return entry?.kind === 'string';
+  },
+
+  async getDeviceLang(): Promise<string> {
+    return (await textOrNothing('DeviceLang')) ?? 'en';
+  },
+
+  async loadLastKnownCityOfDevice(): Promise<string> {
+    return (await textOrNothing('DeviceLocation')) ?? 'Unknown';
+  },
+
+  async isFixedLocationOn(): Promise<boolean> {
+    const value = await (await PreferenceStore.instance()).get('FixedLocationOnOff');
+    return value === true;
+  },
+
+  async retrieveFixedDiyanetID(): Promise<string | undefined> {
+    const text = await textOrNothing('FixedLocationSelectedCity');
+    return text === undefined ? undefined : String(diyanetCityModelFromJson(text).districtDiyanetId);
+  },
+
+  async isFixedLocationInfoPopupViewed(): Promise<boolean> {
+    const store = await PreferenceStore.instance();
+    if (store.has('FixedLocationInfoViewed')) return true;
+    await store.set('FixedLocationInfoViewed', true);
+    return false;
+  },
+
+  async retrieveRamadanButtonVisibilityState(): Promise<boolean> {
+    return flagOr('ramadanMenuShow', false);
+  },
+
+  async retrieveRamadanButtonUserSelectionFromAppSettings(): Promise<boolean> {
+    return flagOr('ramadanMenuShowUserSelection', false);
+  },
+
+  getAlarmBundleList(): Promise<AlarmOption[]> {
+    return readBundle();
+  },
+
+  saveOptionBundle(list: readonly AlarmOption[]): Promise<void> {
+    const snapshot = list.map((option) => option.copy());
+    return bundleQueue.run(() => writeBundle(snapshot));
+  },
+
+  /** One serialised read-modify-write of the whole bundle. */
+  updateOptionBundle<T>(change: (bundle: AlarmOption[]) => T): Promise<T> {
+    return bundleQueue.run(async () => {
+      const bundle = await readBundle();
+      const result = change(bundle);
+      await writeBundle(bundle);
+      return result;
+    });
+  },
+
+  saveOptionUIParametersToSharedPref(option: AlarmOption): Promise<void> {
+    const replacement = option.copy();
+    return SharedPreferenceManager.updateOptionBundle((bundle) => {
+      bundle[indexOfOption(bundle, replacement.name)] = replacement;
+    });
+  },
+
+  resetOptionsToDefaultParam(option: AlarmOption): Promise<void> {
+    return SharedPreferenceManager.saveOptionUIParametersToSharedPref(option);
+  },
+
+  upDateAlarmTime(option: AlarmOption, actualPrayTime: Date, comingAlarmTime: Date): Promise<AlarmOption> {
+    return SharedPreferenceManager.updateOptionBundle((bundle) => {
+      const member = bundle[indexOfOption(bundle, option.name)] as AlarmOption;
+      member.actualPrayTime = new Date(actualPrayTime);
+      member.comingAlarmTime = new Date(comingAlarmTime);
+      return member;
+    });
+  },
+};

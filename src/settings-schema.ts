@@ -1,0 +1,83 @@
+/** The product's settings, read from VITE_* variables given to the build and to the dev/preview forwarding. */
+export interface Settings {
+  officialSiteUrl: string;
+  fallbackServiceUrl: string;
+  reverseGeocoderUrl: string;
+  documentsUrl: string;
+  firebase: { apiKey: string; projectId: string; appId: string; authDomain: string } | null;
+  firestoreEmulatorHost: string | null;
+  mapSearchUrl: string;
+  storeId: string;
+  storePageUrl: string;
+  privacyUrl: string;
+  supportMail: string;
+  contactMail: string;
+  appName: string;
+  adviceSiteUrl: string;
+  admobAppId: string;
+  admobBannerId: string;
+  admobInterstitialId: string;
+  pushAppId: string;
+}
+
+export type SettingsEnv = Readonly<Record<string, string | boolean | undefined>>;
+
+/** Same-origin paths under which the web build reaches the outside services. */
+export const UPSTREAM_PATHS = {
+  official: '/upstream/official',
+  fallback: '/upstream/fallback',
+  geocoder: '/upstream/geocoder',
+} as const;
+
+export type Upstream = keyof typeof UPSTREAM_PATHS;
+
+function text(env: SettingsEnv, name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+export function settingsFrom(env: SettingsEnv): Settings {
+  const projectId = text(env, 'VITE_FIREBASE_PROJECT_ID', '');
+  return {
+    officialSiteUrl: withoutTrailingSlash(text(env, 'VITE_OFFICIAL_SITE_URL', 'https://namazvakitleri.diyanet.gov.tr')),
+    fallbackServiceUrl: withoutTrailingSlash(text(env, 'VITE_FALLBACK_SERVICE_URL', 'https://ezanvakti.emushaf.net')),
+    reverseGeocoderUrl: withoutTrailingSlash(text(env, 'VITE_REVERSE_GEOCODER_URL', 'https://nominatim.openstreetmap.org')),
+    documentsUrl: withoutTrailingSlash(text(env, 'VITE_DOCUMENTS_URL', '/documents')),
+    firebase:
+      projectId === ''
+        ? null
+        : {
+            apiKey: text(env, 'VITE_FIREBASE_API_KEY', ''),
+            projectId,
+            appId: text(env, 'VITE_FIREBASE_APP_ID', ''),
+            authDomain: text(env, 'VITE_FIREBASE_AUTH_DOMAIN', ''),
+          },
+    firestoreEmulatorHost: text(env, 'VITE_FIRESTORE_EMULATOR_HOST', '') || null,
+    mapSearchUrl: withoutTrailingSlash(text(env, 'VITE_MAP_SEARCH_URL', 'https://www.google.com/maps/search')),
+    storeId: text(env, 'VITE_STORE_ID', 'com.namazvakitleri.app'),
+    storePageUrl: text(env, 'VITE_STORE_PAGE_URL', 'https://play.google.com/store/apps/details?id=com.namazvakitleri.app'),
+    privacyUrl: text(env, 'VITE_PRIVACY_URL', 'https://example.org/privacy'),
+    supportMail: text(env, 'VITE_SUPPORT_MAIL', 'support@example.org'),
+    contactMail: text(env, 'VITE_CONTACT_MAIL', 'contact@example.org'),
+    appName: text(env, 'VITE_APP_NAME', 'Namaz Vakitleri'),
+    adviceSiteUrl: text(env, 'VITE_ADVICE_SITE_URL', 'https://dontkillmyapp.com'),
+    // The ad network's published test identifiers: real ones come from the operator's account.
+    admobAppId: text(env, 'VITE_ADMOB_APP_ID', 'ca-app-pub-3940256099942544~3347511713'),
+    admobBannerId: text(env, 'VITE_ADMOB_BANNER_ID', 'ca-app-pub-3940256099942544/6300978111'),
+    admobInterstitialId: text(env, 'VITE_ADMOB_INTERSTITIAL_ID', 'ca-app-pub-3940256099942544/1033173712'),
+    pushAppId: text(env, 'VITE_PUSH_APP_ID', ''),
+  };
+}
+
+/** Where each upstream path is forwarded to by `npm start` and `vite preview`. */
+export function upstreamTargets(settings: Settings): Record<Upstream, string> {
+  return {
+    official: settings.officialSiteUrl,
+    fallback: settings.fallbackServiceUrl,
+    geocoder: settings.reverseGeocoderUrl,
+  };
+}
