@@ -6,5 +6,6 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
+    benchmark: { include: ['src/**/*.bench.ts', 'tools/bench/**/*.bench.ts'] },
   },
 });

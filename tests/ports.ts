@@ -1,10 +1,15 @@
-/** Loopback ports of the production preview and the stand-ins for the outside services. */
+/**
+ * Loopback ports of the production preview and the stand-ins for the outside services. Set
+ * TEST_PORT_BASE to run two checkouts' browser tests side by side.
+ */
+const base = Number(process.env.TEST_PORT_BASE ?? 4300);
+
 export const TEST_PORTS = {
-  preview: 4173,
-  official: 4301,
-  fallback: 4302,
-  geocoder: 4303,
-  firestore: 4304,
+  preview: base,
+  official: base + 1,
+  fallback: base + 2,
+  geocoder: base + 3,
+  firestore: base + 4,
 } as const;
 
 export const loopback = (port: number) => `http://127.0.0.1:${port}`;
