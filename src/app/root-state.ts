@@ -1,3 +1,8 @@
+import { BookMarkScreenPRV } from '../providers/book-mark-screen-provider';
+import { EditionScreenPRV } from '../providers/edition-screen-provider';
+import { JuzPagePrv } from '../providers/juz-page-provider';
+import { JuzScreenPRV } from '../providers/juz-screen-provider';
+
 /**
  * The long-lived state holders every screen shares. Each is created on first use and then kept for
  * the life of the app; getters are declared in the order the holders depend on each other.
@@ -8,6 +13,22 @@ export class RootState {
   protected lazily<T>(name: string, create: () => T): T {
     if (!this.holders.has(name)) this.holders.set(name, create());
     return this.holders.get(name) as T;
+  }
+
+  get editionScreenPRV(): EditionScreenPRV {
+    return this.lazily('EditionScreenPRV', () => new EditionScreenPRV());
+  }
+
+  get juzScreenPRV(): JuzScreenPRV {
+    return this.lazily('JuzScreenPRV', () => new JuzScreenPRV());
+  }
+
+  get juzPagePrv(): JuzPagePrv {
+    return this.lazily('JuzPagePrv', () => new JuzPagePrv());
+  }
+
+  get bookMarkScreenPRV(): BookMarkScreenPRV {
+    return this.lazily('BookMarkScreenPRV', () => new BookMarkScreenPRV(this.editionScreenPRV));
   }
 
   /** Names of the holders created so far, in creation order. */
