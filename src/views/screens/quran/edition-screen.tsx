@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { useRoot } from '../../../app/root-context';
 import { useAppLocalizations } from '../../../localization/localization-context';
 import { ScreenState } from '../../../models/quran/quran';
@@ -6,7 +7,7 @@ import { useNotifier } from '../../../providers/use-notifier';
 import type { EditionCode } from '../../../services/quran-preferences';
 import { SELECTED_QURAN_LANGUAGE_KEY } from '../../../services/quran-preferences';
 import { SharedPreferenceManager } from '../../../services/shared-preference-manager';
-import { quranDashboardPage } from './pages';
+import { preloadDashboard, quranDashboardPage } from './pages';
 import { QuranTitleBar, Spinner } from './quran-title-bar';
 import './quran-styles';
 
@@ -17,6 +18,7 @@ export function EditionScreen() {
   const edition = state.editionScreenPRV;
   const screenState = useNotifier(edition, (holder) => holder.screenState);
   const failure = useNotifier(edition, (holder) => holder.failure);
+  useEffect(preloadDashboard, []);
 
   const open = (code: EditionCode) => {
     (async () => {

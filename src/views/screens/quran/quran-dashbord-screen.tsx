@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../../localization/localization-context';
 import type { EditionCode } from '../../../services/quran-preferences';
 import { BookMarkScreen } from './book-mark/book-mark-screen';
 import { JuzScreen } from './juz/juz-screen';
+import { preloadReaders } from './pages';
 import { QuranTitleBar } from './quran-title-bar';
 import { SurahsScreen } from './surah/surah-screen';
 import './quran-styles';
@@ -17,6 +18,7 @@ const TABS = [
 export function QuranDashBoardScreen({ editionCode }: { editionCode: EditionCode }) {
   const l10n = useAppLocalizations();
   const [selected, setSelected] = useState(0);
+  useEffect(preloadReaders, []);
   const { Screen } = TABS[selected] ?? TABS[0];
   return (
     <main className="quran-screen" data-testid="quran-dashboard">
