@@ -1,16 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Ayah } from '../models/quran/quran';
-import { packagedEdition } from '../models/quran/test-editions';
-import { EditionScreenPRV } from './edition-screen-provider';
+import { loadedEdition } from '../models/quran/test-editions';
 import { JuzScreenPRV } from './juz-screen-provider';
 
 let ayahs: readonly Ayah[];
 
 beforeAll(() => {
-  const edition = new EditionScreenPRV();
-  edition.setSurahsData(packagedEdition('ar'));
-  edition._extractAllAyahs();
-  ayahs = edition.ayahs ?? [];
+  ayahs = loadedEdition('ar').ayahs;
 });
 
 describe('JuzScreenPRV.returnJuzByIndex', () => {

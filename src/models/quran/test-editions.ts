@@ -1,7 +1,8 @@
 // Editions for tests: a small file that shows the format, and the packaged editions themselves.
 import { readFileSync } from 'node:fs';
 import type { JsonObject } from '../json-fields';
-import type { Surah } from './quran';
+import { EditionScreenPRV } from '../../providers/edition-screen-provider';
+import type { Ayah, Surah } from './quran';
 import { surahsOfEditionFile } from './quran';
 
 function verse(number: number, numberInSurah: number, page: number, juz: number, sajda: unknown = false): JsonObject {
@@ -38,4 +39,12 @@ export function smallEditionFile(): string {
 /** A packaged edition as the app reads it. */
 export function packagedEdition(code: 'ar' | 'tr'): Surah[] {
   return surahsOfEditionFile(readFileSync(new URL(`../../../public/assets/quran_data_${code}.json`, import.meta.url), 'utf8'));
+}
+
+/** A packaged edition loaded into the holder the readers take it from, with its flat verse list. */
+export function loadedEdition(code: 'ar' | 'tr'): { surahs: readonly Surah[]; ayahs: readonly Ayah[] } {
+  const edition = new EditionScreenPRV();
+  edition.setSurahsData(packagedEdition(code));
+  edition._extractAllAyahs();
+  return { surahs: edition.surahs ?? [], ayahs: edition.ayahs ?? [] };
 }

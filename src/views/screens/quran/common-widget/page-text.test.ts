@@ -1,7 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Ayah, Surah } from '../../../../models/quran/quran';
-import { packagedEdition } from '../../../../models/quran/test-editions';
-import { EditionScreenPRV } from '../../../../providers/edition-screen-provider';
+import { loadedEdition } from '../../../../models/quran/test-editions';
 import { chapterJuzText } from './page-info';
 import type { TextRun } from './page-text';
 import { BASMALA, juzArabicPageRuns, surahArabicPageRuns, toExtendedArabicIndic } from './page-text';
@@ -10,11 +9,7 @@ let surahs: readonly Surah[];
 let ayahs: readonly Ayah[];
 
 beforeAll(() => {
-  const edition = new EditionScreenPRV();
-  edition.setSurahsData(packagedEdition('ar'));
-  edition._extractAllAyahs();
-  surahs = edition.surahs ?? [];
-  ayahs = edition.ayahs ?? [];
+  ({ surahs, ayahs } = loadedEdition('ar'));
 });
 
 const translate = (key: string) => `<${key}>`;
