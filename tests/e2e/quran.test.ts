@@ -24,6 +24,23 @@ async function storeText(page: Page, key: string, text: string): Promise<void> {
   );
 }
 
+/** Waits until the copy of an edition that the first opening caches without waiting has reached IndexedDB. */
+async function editionCached(page: Page, key: string): Promise<void> {
+  await page.waitForFunction(
+    (name) =>
+      new Promise<boolean>((resolve) => {
+        const open = indexedDB.open('preferences');
+        open.onerror = () => resolve(false);
+        open.onsuccess = () => {
+          const request = open.result.transaction('large', 'readonly').objectStore('large').getKey(name);
+          request.onsuccess = () => resolve(request.result === name);
+          request.onerror = () => resolve(false);
+        };
+      }),
+    key,
+  );
+}
+
 async function openEditionScreen(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: "Kur'an-ı Kerim" }).click();
@@ -168,6 +185,7 @@ test('a second opening of an edition reads the cache, not the packaged file, als
   });
   await openEditionScreen(page);
   await openEdition(page, 'Arapça Baskı');
+  await editionCached(page, 'quran_data_ar');
   await page.goBack();
   await openEdition(page, 'Arapça Baskı');
   expect(reads).toEqual(['/assets/quran_data_ar.json']);
