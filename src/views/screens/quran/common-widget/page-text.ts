@@ -14,10 +14,12 @@ const OPENING_CHAPTER = 'Al-Faatiha';
 /** The one chapter that no print opens with the basmala. */
 const CHAPTER_WITHOUT_BASMALA = 'At-Tawba';
 
-const extendedArabicIndic = new Intl.NumberFormat('en-u-nu-arabext', { useGrouping: false });
+/** Created on first use: building it costs the browser tens of milliseconds. */
+let extendedArabicIndic: Intl.NumberFormat | null = null;
 
 /** A verse number in Extended Arabic-Indic digits (12 gives U+06F1 U+06F2). */
 export function toExtendedArabicIndic(value: number): string {
+  extendedArabicIndic ??= new Intl.NumberFormat('en-u-nu-arabext', { useGrouping: false });
   return extendedArabicIndic.format(value);
 }
 
