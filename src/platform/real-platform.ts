@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { Settings } from '../settings-schema';
 import { BrowserAds } from './ads/browser';
-import type { AdsPort } from './ads/port';
+import { CapacitorAds } from './ads/capacitor';
 import { WebAppShell } from './app-shell/web';
 import { WebAssets } from './assets/web';
 import { WebAudio } from './audio/web';
@@ -43,7 +43,7 @@ export function createRealPlatform(settings: Settings): Platform {
     notifications: notBuiltYet<LocalNotificationsPort>('local notifications'),
     backgroundTasks: notBuiltYet<BackgroundTasksPort>('background tasks'),
     push: native ? notBuiltYet<PushPort>('push notifications') : new BrowserPush(log),
-    ads: native ? notBuiltYet<AdsPort>('ads') : new BrowserAds(),
+    ads: native ? new CapacitorAds() : new BrowserAds(),
     rating: notBuiltYet<RatingPort>('store rating'),
     compass: notBuiltYet<CompassPort>('compass'),
     vibration: notBuiltYet<VibrationPort>('vibration'),
