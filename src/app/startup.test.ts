@@ -62,8 +62,8 @@ describe('start-up', () => {
   it('decides the Ramadan button before the first frame', async () => {
     vi.useFakeTimers({ now: new Date(2024, 2, 12, 12, 0), toFake: ['Date'] });
     let shownAtRender: unknown;
-    await main({ render: () => void SharedPreferenceManager.get('ramadanMenuShow').then((v) => (shownAtRender = v)) });
-    expect(shownAtRender).toBe(true);
+    await main({ render: () => (shownAtRender = memory.preferences.persisted.get('ramadanMenuShow')) });
+    expect(shownAtRender).toEqual({ kind: 'bool', value: true });
   });
 
   it.each([
