@@ -1,23 +1,9 @@
 import type { PreferenceStorePort, StoredEntry, StoredValue } from './port';
+import { completed, promised } from '../idb-requests';
 import { isLarge } from './port';
 
 const SMALL = 'prefs';
 const LARGE = 'large';
-
-function promised<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function completed(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-  });
-}
 
 interface Row {
   key: string;
