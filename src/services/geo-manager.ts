@@ -62,7 +62,6 @@ export class GeoManager {
    * it counts as a refusal instead of asking for ever.
    */
   private async _handleLocationPermission(afterRequest: boolean): Promise<boolean> {
-    let result = false;
     const location = platform().location;
     if (!(await location.isServiceEnabled())) {
       await platform().toast.show(await toastText('KonumKapalı'), { position: 'top' });
@@ -82,8 +81,7 @@ export class GeoManager {
     }
     await location.requestPermission();
     await this._handleLocationPermission(true);
-    result = isGranted(await location.checkPermission());
-    return result;
+    return isGranted(await location.checkPermission());
   }
 
   /** The geocoder's place marks for the current position, or null on any failure. */

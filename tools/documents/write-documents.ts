@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { NeighbourhoodRow } from './packaged-documents';
 import { packagedDocuments } from './packaged-documents';
@@ -15,13 +15,7 @@ export function writeDocuments(check: boolean): string[] {
   const stale: string[] = [];
   for (const [path, text] of packagedDocuments(readNeighbourhoods())) {
     const target = join(DOCUMENTS_DIR, path);
-    let current: string | null = null;
-    try {
-      current = readFileSync(target, 'utf8');
-    } catch {
-      current = null;
-    }
-    if (current === text) continue;
+    if (existsSync(target) && readFileSync(target, 'utf8') === text) continue;
     stale.push(path);
     if (!check) {
       mkdirSync(dirname(target), { recursive: true });

@@ -1,7 +1,14 @@
+import { execFile } from 'node:child_process';
+import { promisify } from 'node:util';
 import { IDBFactory } from 'fake-indexeddb';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningEmulator } from '../../../tests/support/firestore-emulator';
 import { EMULATOR_ABSENT, EMULATOR_PROJECT, emulatorAvailable, freePort, startFirestoreEmulator } from '../../../tests/support/firestore-emulator';
+import { DiyanetIdFinder } from '../../services/pray-hour-source/diyanet-id-finder';
+import { KARTAL, place } from '../../test-support/places';
+import type { MemoryPlatform } from '../memory-platform';
+import { createMemoryPlatform } from '../memory-platform';
+import { installPlatform } from '../platform';
 import { IndexedDbDeviceDocuments } from './device-documents';
 import { EmbeddedDocumentStore } from './embedded';
 import { FirestoreDocumentStore } from './firestore';
@@ -89,7 +96,10 @@ describe('EmbeddedDocumentStore with nothing packaged', () => {
   documentStoreContract(() => store);
 });
 
-describe.skipIf(!emulatorAvailable())(`FirestoreDocumentStore against the Firestore emulator${emulatorAvailable() ? '' : ` (skipped: ${EMULATOR_ABSENT})`}`, () => {
+const emulatorPresent = emulatorAvailable();
+if (!emulatorPresent) console.warn(`${EMULATOR_ABSENT}: the Firestore contract suite is skipped.`);
+
+describe.skipIf(!emulatorPresent)(`FirestoreDocumentStore against the Firestore emulator${emulatorPresent ? '' : ` (skipped: ${EMULATOR_ABSENT})`}`, () => {
   let emulator: RunningEmulator;
   let store: FirestoreDocumentStore;
 
@@ -108,4 +118,30 @@ describe.skipIf(!emulatorAvailable())(`FirestoreDocumentStore against the Firest
   });
 
   documentStoreContract(() => store);
+
+  describe('holding the packaged documents, loaded by tools/load-documents.mjs', () => {
+    let memory: MemoryPlatform;
+
+    beforeEach(async () => {
+      await promisify(execFile)('node', ['tools/load-documents.mjs', '--project', EMULATOR_PROJECT, '--emulator', emulator.host]);
+      memory = createMemoryPlatform();
+      installPlatform({ ...memory, documents: store });
+      memory.preferences.persisted.set('CountryCode', { kind: 'string', value: 'TR' });
+    });
+
+    it('resolves a district from the city map stored there', async () => {
+      memory.geocoder.placemarks = [KARTAL];
+      expect(await new DiyanetIdFinder().getDiyanetIdWhileApplicationAWAKE()).toBe('9542');
+    });
+
+    it('keeps the record of a place whose name holds "/" under its whole title', async () => {
+      memory.geocoder.placemarks = [place({ isoCountryCode: 'TR', administrativeArea: 'Şanlı/urfa', subAdministrativeArea: 'Eyyübiye', postalCode: '63000' })];
+      expect(await new DiyanetIdFinder().getDiyanetIdWhileApplicationAWAKE()).toBeUndefined();
+      const titles = ['Sanli/urfa name not Found', 'TR - PostalCode Missing in Map :City=Sanli/urfa'];
+      await vi.waitFor(async () => expect((await store.getAllDocuments('log')).map((document) => document.id)).toEqual(titles));
+      const records = await store.getAllDocuments('log');
+      expect(records.map((document) => document.data?.title)).toEqual(titles);
+      expect((await store.getDocument('log', 'TR - PostalCode Missing in Map :City=Sanli')).exists).toBe(false);
+    });
+  });
 });

@@ -1,9 +1,10 @@
+import type * as FirestoreLite from 'firebase/firestore/lite';
 import type { Firestore } from 'firebase/firestore/lite';
 import type { DocumentData, DocumentSnapshot, DocumentStorePort, StoreTimestamp } from './port';
 import { checkDocumentPath, DocumentStoreError, isStoreTimestamp, timestampOf } from './port';
 import { decodeFirestoreId, encodeFirestoreId } from './firestore-id';
 
-type Lite = typeof import('firebase/firestore/lite');
+type Lite = typeof FirestoreLite;
 
 export interface FirebaseProject {
   apiKey: string;

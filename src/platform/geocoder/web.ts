@@ -1,7 +1,6 @@
 import type { HttpPort } from '../http/port';
 import { decodeBody } from '../http/port';
 import { placemarkFromNominatim } from './nominatim-address';
-import type { NominatimAnswer } from './nominatim-address';
 import type { GeocoderPort, Placemark } from './port';
 import { GeocoderError } from './port';
 
@@ -32,6 +31,6 @@ export class NominatimGeocoder implements GeocoderPort {
       throw new GeocoderError('the reverse geocoder did not answer a JSON object');
     }
     if ('error' in answer) return [];
-    return [placemarkFromNominatim(answer as NominatimAnswer)];
+    return [placemarkFromNominatim(answer)];
   }
 }
