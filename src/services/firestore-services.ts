@@ -1,31 +1,25 @@
-import { DiyanetCityMapTR } from '../models/diyanet/diyanet-city-map-tr';
+import type { DiyanetCityMapTR } from '../models/diyanet/diyanet-city-map-tr';
+import { diyanetCityMapTRFromJson } from '../models/diyanet/diyanet-city-map-tr';
 import { DiyanetCityModel } from '../models/diyanet/diyanet-city-model';
 import { parseJsonArray } from '../models/json-fields';
 import type { Log } from '../models/log/log';
-import { PhoneNotificationSettingsModel } from '../models/phone-settings/phone-notification-settings-model';
+import type { PhoneNotificationSettingsModel } from '../models/phone-settings/phone-notification-settings-model';
+import { phoneNotificationSettingsModelFromJson } from '../models/phone-settings/phone-notification-settings-model';
 import type { DocumentSnapshot } from '../platform/documents/port';
 import { DocumentStoreError, fieldAsText } from '../platform/documents/port';
 import { platform } from '../platform/platform';
 import { GeoManager } from './geo-manager';
 import { SharedPreferenceManager } from './shared-preference-manager';
 
-export const FIXED_LOCATION_LIST = 'fixedLocationList';
-export const CITY_MAP_TR = 'diyanetCityMap_TR_V2';
-export const PHONE_SETTINGS_PREFIX = 'phoneNotificationSettings_';
-export const LOG_COLLECTION = 'log';
+const FIXED_LOCATION_LIST = 'fixedLocationList';
+const CITY_MAP_TR = 'diyanetCityMap_TR_V2';
+const PHONE_SETTINGS_PREFIX = 'phoneNotificationSettings_';
+const LOG_COLLECTION = 'log';
 
 /** The "source" field as text, whatever type the store kept it in. */
 function sourceOf(snapshot: DocumentSnapshot, where: string): string {
   if (!snapshot.data || !('source' in snapshot.data)) throw new DocumentStoreError(`${where} has no "source" field`);
   return fieldAsText(snapshot.data.source);
-}
-
-function parsedSource(text: string, where: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch (error) {
-    throw new DocumentStoreError(`the "source" of ${where} is not JSON`, { cause: error });
-  }
 }
 
 async function firstDocumentOf(collection: string): Promise<DocumentSnapshot> {
@@ -55,8 +49,7 @@ export class FireStoreServices {
 
   async mapTRV2(): Promise<DiyanetCityMapTR> {
     const snapshot = await firstDocumentOf(CITY_MAP_TR);
-    const where = `${CITY_MAP_TR}/${snapshot.id}`;
-    return DiyanetCityMapTR.fromJson(parsedSource(sourceOf(snapshot, where), where));
+    return diyanetCityMapTRFromJson(sourceOf(snapshot, `${CITY_MAP_TR}/${snapshot.id}`));
   }
 
   /** The country code names a collection, so only a two-letter code is taken. */
@@ -64,8 +57,7 @@ export class FireStoreServices {
     if (!/^[A-Z]{2}$/.test(countryCode)) throw new DocumentStoreError(`not a country code: ${JSON.stringify(countryCode)}`);
     const collection = `${PHONE_SETTINGS_PREFIX}${countryCode}`;
     const snapshot = await firstDocumentOf(collection);
-    const where = `${collection}/${snapshot.id}`;
-    return PhoneNotificationSettingsModel.fromJson(parsedSource(sourceOf(snapshot, where), where));
+    return phoneNotificationSettingsModelFromJson(sourceOf(snapshot, `${collection}/${snapshot.id}`));
   }
 
   /** One document per title: a later record with the same title replaces the earlier one. */

@@ -36,7 +36,7 @@ export function freePort(): Promise<number> {
   });
 }
 
-export function documentsUrl(host: string): string {
+function documentsUrl(host: string): string {
   return `http://${host}/v1/projects/${EMULATOR_PROJECT}/databases/(default)/documents`;
 }
 

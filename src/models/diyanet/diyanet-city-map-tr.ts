@@ -100,7 +100,3 @@ export class DiyanetCityMapTR {
 export function diyanetCityMapTRFromJson(text: string): DiyanetCityMapTR {
   return DiyanetCityMapTR.fromJson(JSON.parse(text) as unknown);
 }
-
-export function diyanetCityMapTRToJson(map: DiyanetCityMapTR): string {
-  return JSON.stringify(map.toJson());
-}

@@ -1,4 +1,4 @@
-import { completed, promised } from '../idb-requests';
+import { completed, openDatabase, promised } from '../idb-requests';
 import type { DocumentData } from './port';
 import { byCodePoint } from './port';
 
@@ -34,14 +34,8 @@ export class IndexedDbDeviceDocuments implements DeviceDocuments {
   ) {}
 
   private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise((resolve, reject) => {
-      const request = this.factory.open(this.name, 1);
-      request.onupgradeneeded = () => {
-        const store = request.result.createObjectStore(STORE, { keyPath: ['collection', 'id'] });
-        store.createIndex(BY_COLLECTION, 'collection');
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
+    this.db ??= openDatabase(this.factory, this.name, (db) => {
+      db.createObjectStore(STORE, { keyPath: ['collection', 'id'] }).createIndex(BY_COLLECTION, 'collection');
     });
     return this.db;
   }

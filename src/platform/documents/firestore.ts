@@ -19,7 +19,7 @@ interface Connection {
 }
 
 /** "host:port" of an emulator. */
-export function emulatorAddress(hostAndPort: string): { host: string; port: number } {
+function emulatorAddress(hostAndPort: string): { host: string; port: number } {
   const match = /^([^:\s]+):(\d{1,5})$/.exec(hostAndPort);
   const port = Number(match?.[2]);
   if (!match?.[1] || !Number.isInteger(port) || port < 1 || port > 65535) {

@@ -1,5 +1,5 @@
 import type { PreferenceStorePort, StoredEntry, StoredValue } from './port';
-import { completed, promised } from '../idb-requests';
+import { completed, openDatabase, promised } from '../idb-requests';
 import { isLarge } from './port';
 
 const SMALL = 'prefs';
@@ -24,14 +24,9 @@ export class IndexedDbPreferenceStore implements PreferenceStorePort {
   ) {}
 
   private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise((resolve, reject) => {
-      const request = this.factory.open(this.name, 1);
-      request.onupgradeneeded = () => {
-        request.result.createObjectStore(SMALL, { keyPath: 'key' });
-        request.result.createObjectStore(LARGE, { keyPath: 'key' });
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
+    this.db ??= openDatabase(this.factory, this.name, (db) => {
+      db.createObjectStore(SMALL, { keyPath: 'key' });
+      db.createObjectStore(LARGE, { keyPath: 'key' });
     });
     return this.db;
   }
