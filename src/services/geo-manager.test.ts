@@ -195,6 +195,15 @@ describe('refreshing the stored place', () => {
     expect(memory.log.lines).toEqual(['placeMarkFromCoordinates: Error: offline']);
   });
 
+  it.each<[string, (memory: MemoryPlatform) => void, string]>([
+    ['a geocoder that fails', (m) => m.geocoder.failures.failWith('placemarksFromCoordinates', new Error('offline')), 'Error: offline'],
+    ['a geocoder that answers no place', (m) => (m.geocoder.placemarks = []), 'NoPlacemarkError: no place mark for the device position: the geocoder answered no place'],
+  ])('gives null for %s, with a log line', async (_case, arrange, logged) => {
+    arrange(memory);
+    expect(await new GeoManager().placeMarkFromCoordinates()).toBeNull();
+    expect(memory.log.lines).toEqual([`placeMarkFromCoordinates: ${logged}`]);
+  });
+
   it('while asleep reads the positioning service and passes a geocoder error on unchanged', async () => {
     const offline = new Error('offline');
     memory.geocoder.failures.failWith('placemarksFromCoordinates', offline);

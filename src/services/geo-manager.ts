@@ -28,10 +28,13 @@ function sourceOf(choice: PositionChoice): PositionSource {
   return (choice.package ?? 'Location') === 'Location' ? 'locationService' : 'positioningService';
 }
 
+function assertHasPlace(placemarks: readonly Placemark[]): void {
+  if (placemarks.length === 0) throw new NoPlacemarkError('the geocoder answered no place');
+}
+
 function firstOf(placemarks: readonly Placemark[]): Placemark {
-  const first = placemarks[0];
-  if (!first) throw new NoPlacemarkError('the geocoder answered no place');
-  return first;
+  assertHasPlace(placemarks);
+  return placemarks[0] as Placemark;
 }
 
 /** The translation of a permission toast, in Turkish when the device language is "tr". */
@@ -84,11 +87,13 @@ export class GeoManager {
     return isGranted(await location.checkPermission());
   }
 
-  /** The geocoder's place marks for the current position, or null on any failure. */
+  /** The geocoder's place marks for the current position; null on any failure or without a place. */
   async placeMarkFromCoordinates(choice: PositionChoice = {}): Promise<Placemark[] | null> {
     try {
       const position = await platform().location.currentPosition(sourceOf(choice));
-      return await platform().geocoder.placemarksFromCoordinates(position.latitude, position.longitude);
+      const placemarks = await platform().geocoder.placemarksFromCoordinates(position.latitude, position.longitude);
+      assertHasPlace(placemarks);
+      return placemarks;
     } catch (error) {
       platform().log.log(`placeMarkFromCoordinates: ${String(error)}`);
       return null;
@@ -126,7 +131,7 @@ export class GeoManager {
   }
 
   async saveDeviceLocationDataToMemory(placemarks: readonly Placemark[]): Promise<void> {
-    firstOf(placemarks);
+    assertHasPlace(placemarks);
     await this.saveLastPlaceMarkToMemory(placemarks);
     await this.saveCityAndDistrictToMemory(placemarks);
   }
