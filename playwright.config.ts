@@ -43,6 +43,16 @@ export default defineConfig({
       url: `${loopback(TEST_PORTS.geocoder)}/health`,
       reuseExistingServer: false,
     },
+    {
+      command: `node tests/servers/start.mjs official ${TEST_PORTS.official}`,
+      url: `${loopback(TEST_PORTS.official)}/__control`,
+      reuseExistingServer: false,
+    },
+    {
+      command: `node tests/servers/start.mjs fallback ${TEST_PORTS.fallback}`,
+      url: `${loopback(TEST_PORTS.fallback)}/__control`,
+      reuseExistingServer: false,
+    },
   ],
   projects: [
     { name: 'app', testIgnore: 'firestore/**' },
@@ -61,16 +71,6 @@ export default defineConfig({
           VITE_FIRESTORE_EMULATOR_HOST: `127.0.0.1:${TEST_PORTS.firestore}`,
         },
       },
-    },
-    {
-      command: `node tests/servers/start.mjs official ${TEST_PORTS.official}`,
-      url: `${loopback(TEST_PORTS.official)}/__control`,
-      reuseExistingServer: false,
-    },
-    {
-      command: `node tests/servers/start.mjs fallback ${TEST_PORTS.fallback}`,
-      url: `${loopback(TEST_PORTS.fallback)}/__control`,
-      reuseExistingServer: false,
     },
   ],
 });
