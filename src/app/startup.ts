@@ -1,6 +1,9 @@
 import type { AppLocalizations } from '../localization/app-localizations';
 import { _AppLocalizationsDelegate, resolveLocale } from '../localization/app-localizations';
 import { platform } from '../platform/platform';
+import { AdMobManager } from '../services/admob-manager';
+import { RamadanTime } from '../services/ramadan-time';
+import { settings } from '../settings';
 import type { PageRequest } from './navigator';
 import { disclosurePage, schedulePage } from './pages';
 
@@ -32,5 +35,10 @@ export async function main(hooks: StartupHooks): Promise<void> {
   const localizations = prepareLocalizations();
   let home: PageRequest = schedulePage();
   if (await checkUserMustSeeDisclosurePage()) home = disclosurePage();
+  const ads = new AdMobManager();
+  ads.preLoadBannerAd();
+  ads.preLoadInterstitialAd();
+  await RamadanTime.handleRamadanButtonShowOnMainScreen();
   hooks.render(home, await localizations);
+  await platform().ads.initialize(settings.admobAppId);
 }

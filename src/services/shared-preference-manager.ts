@@ -64,6 +64,11 @@ export const SharedPreferenceManager = {
     return (await PreferenceStore.instance()).get(key);
   },
 
+  /** The text under `key`, or nothing when absent; a value of another kind is an error. */
+  getText(key: string): Promise<string | undefined> {
+    return textOrNothing(key);
+  },
+
   async isExist(key: string): Promise<boolean> {
     return (await PreferenceStore.instance()).has(key);
   },
