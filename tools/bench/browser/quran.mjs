@@ -9,7 +9,8 @@ import { ensureChromium } from '../../chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const TURNS = 30;
-const port = Number(process.env.TEST_PORT_BASE ?? 4300) + 5;
+// Beside the ports of the browser tests (tests/ports.ts), so that both can run at once.
+const port = Number(process.env.TEST_PORT_BASE ?? 4300) + 9;
 const base = `http://127.0.0.1:${port}`;
 
 function median(values) {
