@@ -15,8 +15,8 @@ const firestoreBuild = 'tests/e2e/firestore/vite.config.ts';
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.test.ts',
-  fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // The stand-ins are shared and some tests steer them: one test at a time.
+  workers: 1,
   retries: 0,
   reporter: [['list']],
   timeout: 30_000,

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
-test.use({ permissions: ['geolocation'], geolocation: { latitude: 41.0082, longitude: 28.9784 } });
+// Cevizli in Kartal, a place the stand-in geocoder knows, so that the main screen shows its shortcuts.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 40.9137, longitude: 29.1583 } });
 
 const RED = 'rgb(244, 67, 54)';
 const WHITE = 'rgb(255, 255, 255)';
@@ -103,7 +104,7 @@ test('the Arabic juz reader opens juz 2 on page 22, pages right to left and foll
     await expect(info.page).toHaveText(`Sayfa ${printed}`);
   }
   await expect(info.juz).toHaveText('3. Cüz');
-  await expect(page.locator('.swiper-slide')).toHaveCount(3);
+  await expect(page.getByTestId('juz-page-arabic').locator('.swiper-slide')).toHaveCount(3);
 });
 
 test('a bookmark is listed with its edition, juz and printed page, and opens the reader there', async ({ page }) => {
