@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../localization/app-localizations';
-import { _AppLocalizationsDelegate, resolveLocale } from '../localization/app-localizations';
+import { _AppLocalizationsDelegate, chooseLocale, resolveLocale } from '../localization/app-localizations';
 import { platform } from '../platform/platform';
 import { AdMobManager } from '../services/admob-manager';
 import { RamadanTime } from '../services/ramadan-time';
@@ -17,8 +17,10 @@ export async function checkUserMustSeeDisclosurePage(): Promise<boolean> {
 
 /** The interface language from the device locale, and its translation table. */
 export async function prepareLocalizations(): Promise<AppLocalizations> {
-  const locale = await resolveLocale(platform().deviceLocale.current());
-  return new _AppLocalizationsDelegate().load(locale);
+  const device = platform().deviceLocale.current();
+  // The table is read while the device language is stored: the choice does not depend on it.
+  const [localizations] = await Promise.all([new _AppLocalizationsDelegate().load(chooseLocale(device)), resolveLocale(device)]);
+  return localizations;
 }
 
 export interface StartupHooks {

@@ -66,9 +66,14 @@ export class _AppLocalizationsDelegate {
  * supported locale, else English. The device's language code is stored under "DeviceLang" on the way.
  */
 export async function resolveLocale(device: DeviceLocale, supported: readonly AppLocale[] = SUPPORTED_LOCALES): Promise<AppLocale> {
-  for (const candidate of supported) {
-    await SharedPreferenceManager.save('DeviceLang', device.languageCode);
-    if (candidate.languageCode === device.languageCode && candidate.countryCode === device.countryCode) return candidate;
-  }
-  return supported[0] as AppLocale;
+  await SharedPreferenceManager.save('DeviceLang', device.languageCode);
+  return chooseLocale(device, supported);
+}
+
+/** The supported locale whose language and country both equal the device's, else the first. */
+export function chooseLocale(device: DeviceLocale, supported: readonly AppLocale[] = SUPPORTED_LOCALES): AppLocale {
+  return (
+    supported.find((candidate) => candidate.languageCode === device.languageCode && candidate.countryCode === device.countryCode) ??
+    (supported[0] as AppLocale)
+  );
 }

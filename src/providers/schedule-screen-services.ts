@@ -1,9 +1,10 @@
 import { NotAvailableError } from '../platform/failure';
+import { GeoManager } from '../services/geo-manager';
 import type { ScheduleScreenServices } from './schedule-screen-provider';
 
 /**
- * The main screen's services, each loaded on first use: showing a valid cache needs none of the
- * fetching, parsing, location or notification code, so it stays out of the start-up bundle.
+ * The main screen's services. The fetching, parsing and notification code is loaded on first
+ * use: showing a valid cache needs none of it, so it stays out of the start-up bundle.
  */
 export function scheduleScreenServices(openCityFixPopUpScreen: () => Promise<void>): ScheduleScreenServices {
   return {
@@ -15,12 +16,11 @@ export function scheduleScreenServices(openCityFixPopUpScreen: () => Promise<voi
       const { DataConnectionManager } = await import('../services/data-connection-manager');
       return new DataConnectionManager().hasData();
     },
-    async isUserAllowToUseAutoLocation() {
-      const { GeoManager } = await import('../services/geo-manager');
+    // Asked at every opening, so it is part of the start-up bundle (it is small).
+    isUserAllowToUseAutoLocation() {
       return new GeoManager().isUserAllowToUseAutoLocation({ package: 'Location' });
     },
-    async returnPlaceMarkStringWhenFixedLocationIsOn() {
-      const { GeoManager } = await import('../services/geo-manager');
+    returnPlaceMarkStringWhenFixedLocationIsOn() {
       return new GeoManager().returnPlaceMarkStringWhenFixedLocationIsOn();
     },
     cancelThenRegenerateNotifications() {

@@ -16,6 +16,14 @@ function toStored(value: unknown): StoredValue | null {
   return null;
 }
 
+function sameValue(entry: StoredEntry | undefined, value: StoredValue): boolean {
+  if (entry === undefined || entry.kind !== value.kind) return false;
+  if (entry.kind === 'stringList' && value.kind === 'stringList') {
+    return entry.value.length === value.value.length && entry.value.every((item, index) => item === value.value[index]);
+  }
+  return entry.value === value.value;
+}
+
 /**
  * The preference store, loaded once and then served from memory. A write changes the memory view
  * only after the platform has persisted it, so a failed write leaves both as they were.
@@ -67,6 +75,9 @@ export class PreferenceStore {
   async set(key: string, value: unknown): Promise<boolean> {
     const stored = toStored(value);
     if (!stored) return false;
+    // Writing a value equal to the stored one changes nothing; skipping it keeps start-up from
+    // waiting on writes such as the device language, stored again at every start.
+    if (sameValue(this.entries.get(key), stored)) return true;
     await platform().preferences.write(key, stored);
     this.entries.set(key, stored);
     return true;

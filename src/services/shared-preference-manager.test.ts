@@ -65,6 +65,15 @@ describe('generic operations', () => {
     expect(memory.preferences.loadCount).toBe(1);
   });
 
+  it('does not write a value equal to the stored one again', async () => {
+    await SharedPreferenceManager.save('list', ['a', 'b']);
+    await SharedPreferenceManager.save('list', ['a', 'b']);
+    await SharedPreferenceManager.save('whole', 3);
+    await SharedPreferenceManager.save('whole', 3.5);
+    expect(memory.preferences.writeCount).toBe(3);
+    expect(await SharedPreferenceManager.get('whole')).toBe(3.5);
+  });
+
   it('reports a failed write as an error and keeps the old value', async () => {
     await SharedPreferenceManager.save('key', 'old');
     memory.preferences.failures.failWith('write', new Error('disk full'));

@@ -16,11 +16,17 @@ export function DayPager({ provider, onSettled }: { provider: ScheduleScreenProv
 
   useEffect(() => {
     let mounted = true;
-    void import('./swiper-pager').then((module) => {
-      if (mounted) setSwiperPager(() => module.SwiperPager);
+    // After the next frame: the selected day is painted before Swiper is fetched and mounted.
+    const frame = requestAnimationFrame(() => {
+      setTimeout(() => {
+        void import('./swiper-pager').then((module) => {
+          if (mounted) setSwiperPager(() => module.SwiperPager);
+        });
+      }, 0);
     });
     return () => {
       mounted = false;
+      cancelAnimationFrame(frame);
     };
   }, []);
 
