@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import { dayAfter, fixtureTimes, isoDay, withMinutesMoved } from '../fixtures/calendar-texts';
 import { loopback, TEST_PORTS } from '../ports';
+import { storedPreference } from '../support/stored-preference';
 
 // The tests steer the shared stand-ins: one after the other.
 test.describe.configure({ mode: 'serial' });
@@ -53,9 +54,13 @@ test.beforeEach(async ({ page, request }) => {
   await page.clock.install({ time: NOW });
 });
 
-test('first start in İstanbul shows today\'s times, the place and a live countdown', async ({ page }) => {
+test('first start in İstanbul shows today\'s times, the place and a live countdown', async ({ page, request }) => {
   await page.goto('/');
   await expect(page.getByTestId('place')).toHaveText('Cevizli Mahallesi\nKartal');
+  const stored: Record<string, unknown> = {};
+  for (const key of ['DeviceLocation', 'DeviceCity', 'DeviceDistrict', 'DevicePostalCode', 'CountryCode']) stored[key] = await storedPreference(page, key);
+  expect(stored).toEqual({ DeviceLocation: 'Cevizli Mahallesi\nKartal', DeviceCity: 'İstanbul', DeviceDistrict: 'Kartal', DevicePostalCode: '34865', CountryCode: 'TR' });
+  expect(await requestsOf(request, official)).toContain('/tr-TR/9542');
   const today = page.locator('.swiper-slide[data-day-index="5"]');
   await expect(today.locator('.pray-info-time')).toHaveText(times(TODAY));
   await expect(page.getByTestId('upcoming-name')).toHaveText('Öğle');

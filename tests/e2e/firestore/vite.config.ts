@@ -2,15 +2,15 @@ import { defineConfig, mergeConfig } from 'vite';
 import appConfig from '../../../vite.config.ts';
 
 /**
- * The app's build settings with one page that runs the district resolution, built into its own
- * folder for the browser tests that use the Firestore emulator as the document store.
+ * The app, and one page that runs the district resolution alone, built into their own folder for
+ * the browser tests that use the Firestore emulator as the document store.
  */
 export default defineConfig((env) =>
   mergeConfig(appConfig(env), {
     build: {
       outDir: 'dist-firestore',
       emptyOutDir: true,
-      rollupOptions: { input: { resolution: 'tests/e2e/firestore/harness/resolution.html' } },
+      rollupOptions: { input: { main: 'index.html', resolution: 'tests/e2e/firestore/harness/resolution.html' } },
     },
   }),
 );
