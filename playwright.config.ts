@@ -32,5 +32,15 @@ export default defineConfig({
         VITE_REVERSE_GEOCODER_URL: loopback(TEST_PORTS.geocoder),
       },
     },
+    {
+      command: `node tests/servers/start.mjs official ${TEST_PORTS.official}`,
+      url: `${loopback(TEST_PORTS.official)}/__control`,
+      reuseExistingServer: false,
+    },
+    {
+      command: `node tests/servers/start.mjs fallback ${TEST_PORTS.fallback}`,
+      url: `${loopback(TEST_PORTS.fallback)}/__control`,
+      reuseExistingServer: false,
+    },
   ],
 });

@@ -88,3 +88,12 @@ export function parseWholeNumber(text: string | undefined, what: string): number
   if (text === undefined || !/^\s*\d+\s*$/.test(text)) throw new FormatError(`${what} is not a whole number: ${String(text)}`);
   return Number.parseInt(text, 10);
 }
+
+/** 00:00 local time of a real calendar day; a day or month beyond the calendar (31.2.) is a format error. */
+export function calendarDay(year: number, month: number, day: number): Date {
+  const date = localMidnight(year, month, day);
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
+    throw new FormatError(`not a calendar date: ${day}.${month}.${year}`);
+  }
+  return date;
+}

@@ -1,0 +1,28 @@
+import type { DiyanetHoursModel } from '../../models/diyanet/diyanet-hours-model';
+import { diyanetHoursModelToJson } from '../../models/diyanet/diyanet-hours-model';
+import { SharedPreferenceManager } from '../shared-preference-manager';
+import { MOCK_UP_DAY_COUNT, MockUpDataGenerator } from './mock-up-data-generator';
+
+/** Five generated days, the current day (index 5) and fifteen following days. */
+export const WINDOW_LENGTH = 21;
+
+/**
+ * Puts the generated previous days in front of the source's days (the first being today) and keeps
+ * the 21-day window; fails with a range error when the source gave fewer than 16 days.
+ */
+export function dayWindow(sourceDays: DiyanetHoursModel[]): DiyanetHoursModel[] {
+  const days = new MockUpDataGenerator().generateMockUpData(sourceDays);
+  if (days.length < WINDOW_LENGTH) {
+    throw new RangeError(
+      `the source gave ${days.length - MOCK_UP_DAY_COUNT} days, the window needs ${WINDOW_LENGTH - MOCK_UP_DAY_COUNT}`,
+    );
+  }
+  return days.slice(0, WINDOW_LENGTH);
+}
+
+/** Builds the window and stores it as the cache; nothing is stored when building fails. */
+export async function cacheDayWindow(sourceDays: DiyanetHoursModel[]): Promise<DiyanetHoursModel[]> {
+  const window = dayWindow(sourceDays);
+  await SharedPreferenceManager.saveDiyanetHoursToMemory(diyanetHoursModelToJson(window));
+  return window;
+}

@@ -1,0 +1,72 @@
+import { calendarDay, FormatError, isSameCalendarDay, parseWholeNumber, startOfDay, toLocalIsoString } from '../../../helper-functions/local-date-time';
+import { DiyanetHoursModel, diyanetHoursModelFromJson } from '../../../models/diyanet/diyanet-hours-model';
+import { platform } from '../../../platform/platform';
+import { HttpManager } from '../../http-manager';
+import { dayCalendarFields } from '../day-calendar';
+import { cacheDayWindow } from '../day-window';
+import { currentDiyanetId } from '../district-identifier';
+
+export class FallbackDocumentError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FallbackDocumentError';
+  }
+}
+
+/** 00:00 local time of a "day.month.year" date. */
+function shortDateMidnight(text: string | undefined): Date {
+  const parts = (text ?? '').split('.');
+  if (parts.length !== 3) throw new FormatError(`"MiladiTarihKisa" is not a day.month.year date: ${String(text)}`);
+  const [day, month, year] = parts.map((part) => parseWholeNumber(part, '"MiladiTarihKisa" part')) as [number, number, number];
+  return calendarDay(year, month, day);
+}
+
+/** The record with its calendar fields recomputed from "MiladiTarihKisa"; the received times stay. */
+function completed(record: DiyanetHoursModel): DiyanetHoursModel {
+  return new DiyanetHoursModel({ ...record, ...dayCalendarFields(shortDateMidnight(record.miladiTarihKisa)) });
+}
+
+/**
+ * The days from today on: every leading record dated before today goes, so that a document starting
+ * two days ago does not put yesterday at the window's current day. A document without today fails.
+ */
+function fromToday(days: DiyanetHoursModel[]): DiyanetHoursModel[] {
+  if (days.length === 0) throw new FallbackDocumentError('the fallback document holds no usable day');
+  const today = startOfDay(new Date());
+  const first = days.findIndex((day) => day.miladiTarihUzunIso8601 >= today);
+  const current = first < 0 ? undefined : days[first];
+  if (!current || !isSameCalendarDay(current.miladiTarihUzunIso8601, today)) {
+    throw new FallbackDocumentError(`the fallback document has no day for today (${toLocalIsoString(today).slice(0, 10)})`);
+  }
+  return days.slice(first);
+}
+
+/** The public prayer-times JSON service, used when the official site does not answer its probe. */
+export class HerOkuHoursService {
+  /** The 21-day window of the current district, also written to the cache. */
+  async getHours(): Promise<DiyanetHoursModel[]> {
+    return this.getHoursOf(await currentDiyanetId());
+  }
+
+  /** The 21-day window of the given district, also written to the cache. */
+  async getHoursOf(diyanetId: string): Promise<DiyanetHoursModel[]> {
+    const document = await new HttpManager().responseHerOkuData(diyanetId);
+    if (document === undefined) throw new FallbackDocumentError(`the fallback service gave no document for district ${diyanetId}`);
+    try {
+      return await cacheDayWindow(fromToday(this.convertDaysToHijri(diyanetHoursModelFromJson(document))));
+    } catch (error) {
+      platform().log.log(`The fallback document could not be used: ${String(error)}`);
+      throw error;
+    }
+  }
+
+  /** The records with their calendar fields completed; an empty list (logged) when any cannot be. */
+  convertDaysToHijri(records: readonly DiyanetHoursModel[]): DiyanetHoursModel[] {
+    try {
+      return records.map(completed);
+    } catch (error) {
+      platform().log.log(`A fallback record could not be completed: ${String(error)}`);
+      return [];
+    }
+  }
+}
