@@ -1,6 +1,10 @@
 import type { AppLocalizations } from '../localization/app-localizations';
 import { _AppLocalizationsDelegate, resolveLocale } from '../localization/app-localizations';
 import { platform } from '../platform/platform';
+import { AlarmManager } from '../services/alarm-manager';
+import { NotificationManager } from '../services/notification-manager';
+import { DOWNLOADER_TASK, startBackGroundJobs } from '../work-manager/jobtask-repository';
+import { removeOldNotificationFromV35 } from './alarm-migration';
 import type { PageRequest } from './navigator';
 import { disclosurePage, schedulePage } from './pages';
 
@@ -33,4 +37,23 @@ export async function main(hooks: StartupHooks): Promise<void> {
   let home: PageRequest = schedulePage();
   if (await checkUserMustSeeDisclosurePage()) home = disclosurePage();
   hooks.render(home, await localizations);
+  await prepareNotifications();
+  await platform().backgroundTasks.initialize(startBackGroundJobs, { debug: false });
+  await platform().backgroundTasks.registerPeriodic(DOWNLOADER_TASK);
+}
+
+/**
+ * The notification service, then the migration of older alarm settings and the regeneration of
+ * every notification. Those two run even when the service could not be prepared; its error is
+ * passed on after them and ends the start-up.
+ */
+async function prepareNotifications(): Promise<void> {
+  const setUp = NotificationManager.initializeLocalNotifier().then(
+    () => null,
+    (error: unknown) => ({ error }),
+  );
+  const failure = await setUp;
+  await removeOldNotificationFromV35();
+  await new AlarmManager().cancelThenRegenerateNotifications();
+  if (failure) throw failure.error;
 }
