@@ -47,6 +47,27 @@ describe('start-up', () => {
     expect(await SharedPreferenceManager.getDeviceLang()).toBe('de');
   });
 
+  it('prepares both ads before the first frame and initialises the ad service after it', async () => {
+    let handlesAtRender = -1;
+    let initializedAtRender: string | null = 'not rendered';
+    await main({
+      render: () => {
+        handlesAtRender = memory.ads.handles.length;
+        initializedAtRender = memory.ads.initializedWith;
+      },
+    });
+    expect([handlesAtRender, initializedAtRender]).toEqual([2, null]);
+    expect(memory.ads.handles.map((h) => h.kind)).toEqual(['banner', 'interstitial']);
+    expect(memory.ads.initializedWith).toMatch(/^ca-app-pub-/);
+  });
+
+  it('decides the Ramadan button before the first frame', async () => {
+    vi.useFakeTimers({ now: new Date(2024, 2, 12, 12, 0), toFake: ['Date'] });
+    let shownAtRender: unknown;
+    await main({ render: () => (shownAtRender = memory.preferences.persisted.get('ramadanMenuShow')) });
+    expect(shownAtRender).toEqual({ kind: 'bool', value: true });
+  });
+
   it.each([
     [399, 32],
     [400, 50],

@@ -1,8 +1,11 @@
 import type { AppLocalizations } from '../localization/app-localizations';
 import { _AppLocalizationsDelegate, resolveLocale } from '../localization/app-localizations';
 import { platform } from '../platform/platform';
+import { AdMobManager } from '../services/admob-manager';
 import { AlarmManager } from '../services/alarm-manager';
 import { NotificationManager } from '../services/notification-manager';
+import { RamadanTime } from '../services/ramadan-time';
+import { settings } from '../settings';
 import { DOWNLOADER_TASK, startBackGroundJobs } from '../work-manager/jobtask-repository';
 import { removeOldNotificationFromV35 } from './alarm-migration';
 import type { PageRequest } from './navigator';
@@ -36,7 +39,12 @@ export async function main(hooks: StartupHooks): Promise<void> {
   const localizations = prepareLocalizations();
   let home: PageRequest = schedulePage();
   if (await checkUserMustSeeDisclosurePage()) home = disclosurePage();
+  const ads = new AdMobManager();
+  ads.preLoadBannerAd();
+  ads.preLoadInterstitialAd();
+  await RamadanTime.handleRamadanButtonShowOnMainScreen();
   hooks.render(home, await localizations);
+  await platform().ads.initialize(settings.admobAppId);
   await prepareNotifications();
   await platform().backgroundTasks.initialize(startBackGroundJobs, { debug: false });
   await platform().backgroundTasks.registerPeriodic(DOWNLOADER_TASK);

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { Settings } from '../settings-schema';
 import { BrowserAds } from './ads/browser';
-import type { AdsPort } from './ads/port';
+import { CapacitorAds } from './ads/capacitor';
 import { WebAppShell } from './app-shell/web';
 import { WebAssets } from './assets/web';
 import { WebAudio } from './audio/web';
@@ -44,7 +44,7 @@ export function createRealPlatform(settings: Settings): Platform {
     notifications: new CapacitorNotifications(Capacitor.getPlatform(), log),
     backgroundTasks: native ? new CapacitorBackgroundTasks() : new ServiceWorkerBackgroundTasks(log),
     push: native ? notBuiltYet<PushPort>('push notifications') : new BrowserPush(log),
-    ads: native ? notBuiltYet<AdsPort>('ads') : new BrowserAds(),
+    ads: native ? new CapacitorAds() : new BrowserAds(),
     rating: notBuiltYet<RatingPort>('store rating'),
     compass: notBuiltYet<CompassPort>('compass'),
     vibration: notBuiltYet<VibrationPort>('vibration'),

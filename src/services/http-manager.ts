@@ -2,7 +2,6 @@ import type { HTMLElement } from 'node-html-parser';
 import type { HttpResponse, Upstream } from '../platform/http/port';
 import { decodeBody, HttpTransportError } from '../platform/http/port';
 import { platform } from '../platform/platform';
-import { selectDayRows } from './pray-hour-source/diyanet-hours/diyanet-page-rows';
 
 export class InvalidDistrictIdError extends Error {
   constructor(diyanetId: string) {
@@ -45,9 +44,11 @@ export class HttpManager {
     const response = await okResponse('official', path);
     if (!response) return undefined;
     try {
+      // The parser is loaded with the first page, not with the screen that may never need it.
+      const { selectDayRows } = await import('./pray-hour-source/diyanet-hours/diyanet-page-rows');
       return selectDayRows(decodeBody(response));
     } catch (error) {
-      platform().log.log(`The official page ${path} could not be parsed: ${String(error)}`);
+      platform().log.log(`The official page ${path} could not be read: ${String(error)}`);
       return undefined;
     }
   }

@@ -1,12 +1,13 @@
 // `npm run bench`: the logic benchmarks (Vitest bench, medians in Node), then the browser
 // benchmarks against the production build in headless Chromium. Each prints its own medians.
 import { execSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { ensureChromium } from '../chromium.mjs';
 
 execSync('npx vitest bench --run --passWithNoTests', { stdio: 'inherit' });
 
-const browserBenches = readdirSync(new URL('./browser/', import.meta.url)).filter((name) => name.endsWith('.mjs'));
+const browserDir = new URL('./browser/', import.meta.url);
+const browserBenches = existsSync(browserDir) ? readdirSync(browserDir).filter((name) => name.endsWith('.mjs')) : [];
 if (browserBenches.length > 0) {
   process.env.CHROMIUM_PATH = ensureChromium();
   execSync('npx vite build --logLevel warn', { stdio: 'inherit' });

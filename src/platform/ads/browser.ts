@@ -1,20 +1,22 @@
-import type { AdsPort } from './port';
+import type { AdHandle, AdsPort } from './port';
 
-/** No ads are served in the browser; the bottom strip stays reserved by the layout. */
+const NO_AD: AdHandle = {
+  load: () => Promise.resolve(),
+  show: () => Promise.resolve(),
+  dispose: () => Promise.resolve(),
+};
+
+/** No ads are served in the browser: every call is a quiet no-op and no event ever comes. */
 export class BrowserAds implements AdsPort {
   initialize(): Promise<void> {
     return Promise.resolve();
   }
 
-  showBanner(): Promise<void> {
-    return Promise.resolve();
+  createBanner(): AdHandle {
+    return NO_AD;
   }
 
-  prepareInterstitial(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  showInterstitial(): Promise<void> {
-    return Promise.resolve();
+  createInterstitial(): AdHandle {
+    return NO_AD;
   }
 }

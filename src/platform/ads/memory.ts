@@ -1,26 +1,49 @@
-import type { AdsPort } from './port';
+import type { AdEvent, AdHandle, AdsPort } from './port';
 
-/** Records the calls; also the browser's adapter, where no ads are served. */
-export class MemoryAds implements AdsPort {
+export class MemoryAdHandle implements AdHandle {
   readonly calls: string[] = [];
 
+  constructor(
+    readonly kind: 'banner' | 'interstitial',
+    readonly adUnitId: string,
+    readonly emit: (event: AdEvent) => void,
+  ) {}
+
+  load(): Promise<void> {
+    this.calls.push('load');
+    return Promise.resolve();
+  }
+
+  show(): Promise<void> {
+    this.calls.push('show');
+    return Promise.resolve();
+  }
+
+  dispose(): Promise<void> {
+    this.calls.push('dispose');
+    return Promise.resolve();
+  }
+}
+
+/** Records every ad object and call; `handles[i].emit(event)` plays the ad service's events. */
+export class MemoryAds implements AdsPort {
+  readonly handles: MemoryAdHandle[] = [];
+  initializedWith: string | null = null;
+
   initialize(appId: string): Promise<void> {
-    this.calls.push(`initialize:${appId}`);
+    this.initializedWith = appId;
     return Promise.resolve();
   }
 
-  showBanner(adUnitId: string, heightPx: number): Promise<void> {
-    this.calls.push(`showBanner:${adUnitId}:${heightPx}`);
-    return Promise.resolve();
+  createBanner(adUnitId: string, onEvent: (event: AdEvent) => void): AdHandle {
+    const handle = new MemoryAdHandle('banner', adUnitId, onEvent);
+    this.handles.push(handle);
+    return handle;
   }
 
-  prepareInterstitial(adUnitId: string): Promise<void> {
-    this.calls.push(`prepareInterstitial:${adUnitId}`);
-    return Promise.resolve();
-  }
-
-  showInterstitial(): Promise<void> {
-    this.calls.push('showInterstitial');
-    return Promise.resolve();
+  createInterstitial(adUnitId: string, onEvent: (event: AdEvent) => void): AdHandle {
+    const handle = new MemoryAdHandle('interstitial', adUnitId, onEvent);
+    this.handles.push(handle);
+    return handle;
   }
 }

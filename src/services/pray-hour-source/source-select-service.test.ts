@@ -46,109 +46,95 @@ beforeEach(() => {
 
 type Json = Record<string, string | number | null>;
 
+interface SourceTexts {
+  times: { Imsak: string; Gunes: string; Ogle: string; Ikindi: string; Aksam: string; Yatsi: string };
+  /** "AyinSekliURL", "GunesBatis", "GunesDogus", "HicriTarihKisa", "KibleSaati", "MiladiTarihKisaIso8601", "MiladiTarihUzun", "hicriGunAd". */
+  extras: [string | null, string | null, string | null, string | null, string | null, string | null, string | null, string | null];
+  hicriTarihUzun: string;
+  miladiTarihKisa: string;
+}
+
+/** One cached day, its 24 keys written out in their order, its calendar numbers from the date. */
+function cachedDay(date: Date, texts: SourceTexts): Json {
+  const hijri = intlHijri(date);
+  const { times, extras } = texts;
+  return {
+    Aksam: times.Aksam,
+    AyinSekliURL: extras[0],
+    Gunes: times.Gunes,
+    GunesBatis: extras[1],
+    GunesDogus: extras[2],
+    HicriTarihKisa: extras[3],
+    HicriTarihUzun: texts.hicriTarihUzun,
+    Ikindi: times.Ikindi,
+    Imsak: times.Imsak,
+    KibleSaati: extras[4],
+    MiladiTarihKisa: texts.miladiTarihKisa,
+    MiladiTarihKisaIso8601: extras[5],
+    MiladiTarihUzun: extras[6],
+    MiladiTarihUzunIso8601: `${isoDay(date)}T00:00:00.000`,
+    Ogle: times.Ogle,
+    Yatsi: times.Yatsi,
+    miladiGunNo: date.getDate(),
+    miladiAyNo: date.getMonth() + 1,
+    miladiYil: date.getFullYear(),
+    miladiGunAd: TURKISH_WEEKDAYS[date.getDay()] as string,
+    hicriGunNo: hijri.day,
+    hicriAyNo: hijri.month,
+    hicriGunAd: extras[7],
+    hicriYil: hijri.year,
+  };
+}
+
 function later(time: string, minutes: number): string {
   const [hour, minute] = time.split(':') as [string, string];
   return `${hour}:${pad2(Math.min(Number(minute) + minutes, 59))}`;
 }
 
 /** A generated day `steps` days before the first delivered one, whose times it shifts `steps` minutes. */
-function generatedDay(first: { Imsak: string; Gunes: string; Ogle: string; Ikindi: string; Aksam: string; Yatsi: string }, steps: number): Json {
+function generatedDay(first: SourceTexts['times'], steps: number): Json {
   const date = dayAfter(TODAY, -steps);
   const hijri = intlHijri(date);
-  return {
-    Aksam: later(first.Aksam, steps),
-    AyinSekliURL: null,
-    Gunes: later(first.Gunes, steps),
-    GunesBatis: null,
-    GunesDogus: null,
-    HicriTarihKisa: null,
-    HicriTarihUzun: `${hijri.day}/${hijri.month}/${hijri.year}`,
-    Ikindi: later(first.Ikindi, steps),
-    Imsak: later(first.Imsak, steps),
-    KibleSaati: null,
-    MiladiTarihKisa: `${date.getDate()}.${date.getMonth() + 1}.${date.getFullYear()}`,
-    MiladiTarihKisaIso8601: null,
-    MiladiTarihUzun: null,
-    MiladiTarihUzunIso8601: `${isoDay(date)}T00:00:00.000`,
-    Ogle: later(first.Ogle, steps),
-    Yatsi: later(first.Yatsi, steps),
-    miladiGunNo: date.getDate(),
-    miladiAyNo: date.getMonth() + 1,
-    miladiYil: date.getFullYear(),
-    miladiGunAd: TURKISH_WEEKDAYS[date.getDay()] as string,
-    hicriGunNo: hijri.day,
-    hicriAyNo: hijri.month,
-    hicriGunAd: null,
-    hicriYil: hijri.year,
-  };
+  return cachedDay(date, {
+    times: {
+      Imsak: later(first.Imsak, steps),
+      Gunes: later(first.Gunes, steps),
+      Ogle: later(first.Ogle, steps),
+      Ikindi: later(first.Ikindi, steps),
+      Aksam: later(first.Aksam, steps),
+      Yatsi: later(first.Yatsi, steps),
+    },
+    extras: [null, null, null, null, null, null, null, null],
+    hicriTarihUzun: `${hijri.day}/${hijri.month}/${hijri.year}`,
+    miladiTarihKisa: `${date.getDate()}.${date.getMonth() + 1}.${date.getFullYear()}`,
+  });
 }
 
 function pageDay(date: Date): Json {
-  const times = fixtureTimes(date);
-  const hijri = intlHijri(date);
-  return {
-    Aksam: times.aksam,
-    AyinSekliURL: '',
-    Gunes: times.gunes,
-    GunesBatis: '',
-    GunesDogus: '',
-    HicriTarihKisa: '',
-    HicriTarihUzun: hijriLongText(date),
-    Ikindi: times.ikindi,
-    Imsak: times.imsak,
-    KibleSaati: '',
-    MiladiTarihKisa: `${pad2(date.getDate())}.${pad2(date.getMonth() + 1)}.${date.getFullYear()}`,
-    MiladiTarihKisaIso8601: '',
-    MiladiTarihUzun: '',
-    MiladiTarihUzunIso8601: `${isoDay(date)}T00:00:00.000`,
-    Ogle: times.ogle,
-    Yatsi: times.yatsi,
-    miladiGunNo: date.getDate(),
-    miladiAyNo: date.getMonth() + 1,
-    miladiYil: date.getFullYear(),
-    miladiGunAd: TURKISH_WEEKDAYS[date.getDay()] as string,
-    hicriGunNo: hijri.day,
-    hicriAyNo: hijri.month,
-    hicriGunAd: '',
-    hicriYil: hijri.year,
-  };
+  const t = fixtureTimes(date);
+  return cachedDay(date, {
+    times: { Imsak: t.imsak, Gunes: t.gunes, Ogle: t.ogle, Ikindi: t.ikindi, Aksam: t.aksam, Yatsi: t.yatsi },
+    extras: ['', '', '', '', '', '', '', ''],
+    hicriTarihUzun: hijriLongText(date),
+    miladiTarihKisa: `${pad2(date.getDate())}.${pad2(date.getMonth() + 1)}.${date.getFullYear()}`,
+  });
 }
 
 function fallbackDay(date: Date): Json {
   const sent = fallbackRecord(date) as Record<string, string>;
-  const hijri = intlHijri(date);
-  return {
-    Aksam: sent.Aksam as string,
-    AyinSekliURL: sent.AyinSekliURL as string,
-    Gunes: sent.Gunes as string,
-    GunesBatis: sent.GunesBatis as string,
-    GunesDogus: sent.GunesDogus as string,
-    HicriTarihKisa: sent.HicriTarihKisa as string,
-    HicriTarihUzun: hijriLongText(date),
-    Ikindi: sent.Ikindi as string,
-    Imsak: sent.Imsak as string,
-    KibleSaati: sent.KibleSaati as string,
-    MiladiTarihKisa: sent.MiladiTarihKisa as string,
-    MiladiTarihKisaIso8601: sent.MiladiTarihKisaIso8601 as string,
-    MiladiTarihUzun: sent.MiladiTarihUzun as string,
-    MiladiTarihUzunIso8601: `${isoDay(date)}T00:00:00.000`,
-    Ogle: sent.Ogle as string,
-    Yatsi: sent.Yatsi as string,
-    miladiGunNo: date.getDate(),
-    miladiAyNo: date.getMonth() + 1,
-    miladiYil: date.getFullYear(),
-    miladiGunAd: TURKISH_WEEKDAYS[date.getDay()] as string,
-    hicriGunNo: hijri.day,
-    hicriAyNo: hijri.month,
-    hicriGunAd: null,
-    hicriYil: hijri.year,
-  };
+  const text = (key: string) => sent[key] as string;
+  return cachedDay(date, {
+    times: { Imsak: text('Imsak'), Gunes: text('Gunes'), Ogle: text('Ogle'), Ikindi: text('Ikindi'), Aksam: text('Aksam'), Yatsi: text('Yatsi') },
+    extras: [text('AyinSekliURL'), text('GunesBatis'), text('GunesDogus'), text('HicriTarihKisa'), text('KibleSaati'), text('MiladiTarihKisaIso8601'), text('MiladiTarihUzun'), null],
+    hicriTarihUzun: hijriLongText(date),
+    miladiTarihKisa: text('MiladiTarihKisa'),
+  });
 }
 
 /** The cache text: five generated days, then today and fifteen more days of the source. */
 function expectedWindowText(sourceDay: (date: Date) => Json): string {
   const delivered = Array.from({ length: 16 }, (_, index) => sourceDay(dayAfter(TODAY, index)));
-  const first = delivered[0] as { Imsak: string; Gunes: string; Ogle: string; Ikindi: string; Aksam: string; Yatsi: string };
+  const first = delivered[0] as SourceTexts['times'];
   const generated = [5, 4, 3, 2, 1].map((steps) => generatedDay(first, steps));
   return JSON.stringify([...generated, ...delivered]);
 }

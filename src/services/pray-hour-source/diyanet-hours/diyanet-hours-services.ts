@@ -7,7 +7,7 @@ import { HttpManager } from '../../http-manager';
 import { dayCalendarFields } from '../day-calendar';
 import { cacheDayWindow } from '../day-window';
 import { currentDiyanetId } from '../district-identifier';
-import { cellText, timeCells } from './diyanet-page-rows';
+import { cellText, timeCells } from './day-row-cells';
 
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0');

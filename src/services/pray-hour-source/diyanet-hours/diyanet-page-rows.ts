@@ -1,21 +1,11 @@
 import type { HTMLElement } from 'node-html-parser';
 import { parse } from 'node-html-parser';
+import { cellText, timeCells } from './day-row-cells';
 
 /** The day rows of the official district page's monthly table. */
 export const DAY_ROW_SELECTOR = '#tab-1 > div > table > tbody>tr';
 
-const TIME_TEXT = /^\d{1,2}:\d{2}$/;
 const DATE_TEXT = /^\d{1,2} \S+ \d{4}(?: |$)/;
-
-/** A cell's whole text content, entities decoded, without the layout's surrounding white space. */
-export function cellText(cell: HTMLElement): string {
-  return cell.text.trim();
-}
-
-/** The cells after the date cell that hold an hour:minute time, in row order. */
-export function timeCells(row: HTMLElement): HTMLElement[] {
-  return row.children.slice(1).filter((cell) => TIME_TEXT.test(cellText(cell)));
-}
 
 function isDayRow(row: HTMLElement): boolean {
   const first = row.children[0];

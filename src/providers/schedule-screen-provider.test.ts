@@ -1,0 +1,235 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { addCalendarDays, localMidnight } from '../helper-functions/local-date-time';
+import { DiyanetHoursModel, diyanetHoursModelToJson } from '../models/diyanet/diyanet-hours-model';
+import { installMemoryPlatform } from '../platform/memory-platform';
+import { RamadanInfoState } from '../services/ramadan-time';
+import { SharedPreferenceManager } from '../services/shared-preference-manager';
+import { TextStyleRepository } from '../theme/text-style-repository';
+import type { ScheduleScreenServices } from './schedule-screen-provider';
+import { RAMADAN_COLOR_HIDDEN, ScheduleScreenProvider } from './schedule-screen-provider';
+import { ViewState } from './view-state';
+
+function day(date: Date, times: Partial<Record<'imsak' | 'gunes' | 'ogle' | 'ikindi' | 'aksam' | 'yatsi', string>> = {}): DiyanetHoursModel {
+  return new DiyanetHoursModel({
+    miladiTarihUzunIso8601: date,
+    miladiGunNo: date.getDate(),
+    miladiAyNo: date.getMonth() + 1,
+    miladiYil: date.getFullYear(),
+    miladiTarihKisa: `${String(date.getDate()).padStart(2, '0')}.${String(date.getMonth() + 1).padStart(2, '0')}.${date.getFullYear()}`,
+    imsak: '06:41',
+    gunes: '08:16',
+    ogle: '13:04',
+    ikindi: '15:24',
+    aksam: '17:41',
+    yatsi: '19:10',
+    ...times,
+  });
+}
+
+/** A 21-day window whose index 5 is `anchor`; `tomorrow` sets the times of index 6. */
+function window(anchor: Date, tomorrow: Parameters<typeof day>[1] = {}): DiyanetHoursModel[] {
+  return Array.from({ length: 21 }, (_, index) => day(addCalendarDays(anchor, index - 5), index === 6 ? tomorrow : {}));
+}
+
+class FakeServices implements ScheduleScreenServices {
+  auto = true;
+  online = true;
+  fetched: DiyanetHoursModel[] = [];
+  readonly calls: string[] = [];
+
+  getData() {
+    this.calls.push('getData');
+    return Promise.resolve(this.fetched);
+  }
+  hasData() {
+    return Promise.resolve(this.online);
+  }
+  isUserAllowToUseAutoLocation() {
+    return Promise.resolve(this.auto);
+  }
+  returnPlaceMarkStringWhenFixedLocationIsOn() {
+    return Promise.resolve('KARTAL\nTÜRKİYE');
+  }
+  cancelThenRegenerateNotifications() {
+    this.calls.push('regenerate');
+    return Promise.resolve();
+  }
+  openCityFixPopUpScreen() {
+    this.calls.push('openCityFixPopUpScreen');
+    return Promise.resolve();
+  }
+}
+
+let services: FakeServices;
+const today = localMidnight(2026, 12, 19);
+
+function provider(): ScheduleScreenProvider {
+  return new ScheduleScreenProvider(() => Promise.resolve(services));
+}
+
+beforeEach(() => {
+  installMemoryPlatform();
+  services = new FakeServices();
+  vi.useFakeTimers({ now: new Date(2026, 11, 19, 10, 0, 0) });
+});
+
+describe('opening the main screen', () => {
+  it('shows a cache written today without fetching or regenerating notifications', async () => {
+    await SharedPreferenceManager.saveDiyanetHoursToMemory(diyanetHoursModelToJson(window(today)));
+    await SharedPreferenceManager.save('DeviceLocation', 'Fatih\nİstanbul');
+    const schedule = provider();
+    await schedule.fetchDataFromAppOpeningOrOnResume();
+    expect(schedule.state).toBe(ViewState.Idle);
+    expect(schedule.scheduleDayIndex).toBe(5);
+    expect(schedule.currentLocation).toBe('Fatih\nİstanbul');
+    expect(services.calls).toEqual([]);
+  });
+
+  it('fetches again, shows the new window and regenerates the notifications when the cache is yesterday\'s', async () => {
+    await SharedPreferenceManager.saveDiyanetHoursToMemory(diyanetHoursModelToJson(window(addCalendarDays(today, -1))));
+    services.fetched = window(today);
+    const schedule = provider();
+    await schedule.fetchDataFromAppOpeningOrOnResume();
+    expect(services.calls).toEqual(['getData', 'regenerate']);
+    expect(schedule.scheduleList?.[5]?.miladiGunNo).toBe(19);
+    expect(schedule.state).toBe(ViewState.Idle);
+  });
+
+  it('opens the district picker and loads nothing without an automatic or a fixed location', async () => {
+    services.auto = false;
+    const schedule = provider();
+    await schedule.fetchDataFromAppOpeningOrOnResume();
+    expect(services.calls).toEqual(['openCityFixPopUpScreen']);
+    expect(schedule.scheduleList).toBeUndefined();
+  });
+
+  it('shows the fixed place text when the fixed location is on', async () => {
+    services.auto = false;
+    await SharedPreferenceManager.save('FixedLocationOnOff', true);
+    services.fetched = window(today);
+    const schedule = provider();
+    await schedule.fetchDataFromAppOpeningOrOnResume();
+    expect(schedule.currentLocation).toBe('KARTAL\nTÜRKİYE');
+  });
+
+  it('shows no network instead of fetching when offline', async () => {
+    services.online = false;
+    const schedule = provider();
+    await schedule.fetchDataFromAppOpeningOrOnResume();
+    expect(schedule.state).toBe(ViewState.NoInternetConnection);
+    expect(services.calls).toEqual([]);
+  });
+
+  it('maps a failed fetch to the error text', async () => {
+    services.getData = () => Promise.reject(new Error('SocketException: Connection failed (OS Error: errno = 7)'));
+    const schedule = provider();
+    await schedule.dataRefresh();
+    expect(schedule.state).toBe(ViewState.Failure);
+    expect(String(schedule.exception)).toBe('Please check internet connection!');
+  });
+
+  it('shows an error rather than loading for ever when the location check fails', async () => {
+    services.isUserAllowToUseAutoLocation = () => Promise.reject(new Error('no place mark'));
+    const schedule = provider();
+    await schedule.fetchDataFromAppOpeningOrOnResume();
+    expect(schedule.state).toBe(ViewState.Failure);
+  });
+});
+
+describe('next prayer and countdown', () => {
+  async function shown(now: Date, tomorrow: Parameters<typeof day>[1] = {}): Promise<ScheduleScreenProvider> {
+    vi.setSystemTime(now);
+    services.fetched = window(today, tomorrow);
+    const schedule = provider();
+    await schedule.dataRefresh();
+    return schedule;
+  }
+
+  it('takes the following prayer when now equals a prayer time to the millisecond', async () => {
+    const schedule = await shown(new Date(2026, 11, 19, 13, 4, 0, 0));
+    expect(schedule.upComingPrayName).toBe('İKİNDİ');
+  });
+
+  it('counts to tomorrow\'s imsak after the night prayer', async () => {
+    const schedule = await shown(new Date(2026, 11, 19, 23, 0, 0), { imsak: '05:12' });
+    expect(schedule.upComingPrayName).toBe('İMSAK');
+    schedule.upcomingPrayRemainingTime();
+    expect(schedule.upComingPrayRemainingTime).toBe('06:12:00');
+    expect(schedule.upComingPrayTime).toEqual(new Date(2026, 11, 20, 5, 12));
+    vi.advanceTimersByTime(200);
+    expect(schedule.upComingPrayRemainingTime).toBe('06:11:59');
+  });
+
+  it('writes 2 h 5 min 9 s as 02:05:09 and ticks every 200 ms', async () => {
+    const schedule = await shown(new Date(2026, 11, 19, 10, 58, 51));
+    let notifications = 0;
+    schedule.addListener(() => (notifications += 1));
+    vi.advanceTimersByTime(200);
+    expect(schedule.upComingPrayRemainingTime).toBe('02:05:08');
+    vi.advanceTimersByTime(800);
+    expect(schedule.upComingPrayRemainingTime).toBe('02:05:08');
+    expect(notifications).toBe(5);
+  });
+
+  it('moves to the next prayer when the countdown runs out', async () => {
+    const schedule = await shown(new Date(2026, 11, 19, 13, 3, 59, 900));
+    expect(schedule.upComingPrayName).toBe('ÖĞLEN');
+    vi.advanceTimersByTime(200);
+    expect(schedule.upComingPrayName).toBe('İKİNDİ');
+  });
+
+  it('highlights only the current day\'s next prayer', async () => {
+    const schedule = await shown(new Date(2026, 11, 19, 10, 0));
+    expect(schedule.highlightUpComingPray('ÖĞLEN', '13:04', '19.12.2026')).toBe(TextStyleRepository.prayInfoRowStyleHighlighted);
+    expect(schedule.highlightUpComingPray('ÖĞLEN', '13:04', '20.12.2026')).toBe(TextStyleRepository.prayInfoRowStyle);
+    expect(schedule.highlightUpComingPray('İKİNDİ', '15:24', '19.12.2026')).toBe(TextStyleRepository.prayInfoRowStyle);
+  });
+
+  it('highlights nothing after the night prayer', async () => {
+    const schedule = await shown(new Date(2026, 11, 19, 23, 0), { imsak: '05:12' });
+    expect(schedule.highlightUpComingPray('İMSAK', '05:12', '20.12.2026')).toBe(TextStyleRepository.prayInfoRowStyle);
+  });
+});
+
+describe('Ramadan countdown', () => {
+  it.each([
+    [new Date(2026, 11, 19, 20, 0), 'Sahur', '10:41:00'],
+    [new Date(2026, 11, 19, 10, 0), 'İftar', '07:41:00'],
+    [new Date(2026, 11, 19, 5, 0), 'Sahur', '01:41:00'],
+  ])('at %s counts to %s', async (now, part, remaining) => {
+    vi.setSystemTime(now);
+    services.fetched = window(today);
+    const schedule = provider();
+    await schedule.dataRefresh();
+    schedule.toggleRamadanState();
+    vi.advanceTimersByTime(100);
+    vi.setSystemTime(now);
+    schedule._findUpComingRamadanEvent();
+    expect([schedule.upComingRamadanPart, schedule.upComingRamadanRemainingTime]).toEqual([part, remaining]);
+  });
+
+  it('stops on the second tap and restores the label and the darker colour', async () => {
+    services.fetched = window(today);
+    const schedule = provider();
+    await schedule.dataRefresh();
+    schedule.toggleRamadanState();
+    expect([schedule.ramadanInfoState, schedule.ramadanButtonText]).toEqual([RamadanInfoState.Show, 'X']);
+    schedule.toggleRamadanState();
+    expect([schedule.ramadanInfoState, schedule.ramadanButtonText, schedule.ramadanColor]).toEqual([RamadanInfoState.Hide, 'RamadanButtonText', RAMADAN_COLOR_HIDDEN]);
+    expect(schedule.ramadanTimer).toBeUndefined();
+    const before = schedule.upComingRamadanRemainingTime;
+    vi.advanceTimersByTime(5000);
+    expect(schedule.upComingRamadanRemainingTime).toBe(before);
+  });
+
+  it('re-reads the button setting without notifying when it is unchanged', async () => {
+    const schedule = provider();
+    await vi.runOnlyPendingTimersAsync();
+    let notifications = 0;
+    schedule.addListener(() => (notifications += 1));
+    await SharedPreferenceManager.save('ramadanMenuShow', false);
+    await schedule.checkRamadanButtonIsOn();
+    await schedule.checkRamadanButtonIsOn();
+    expect([schedule.ramadanButtonShowState, notifications]).toEqual([false, 1]);
+  });
+});

@@ -1,0 +1,318 @@
+import { countdownText } from '../helper-functions/countdown-text';
+import { HelperFunctions } from '../helper-functions/helper-functions';
+import { addCalendarDays, startOfDay } from '../helper-functions/local-date-time';
+import type { DiyanetHoursModel } from '../models/diyanet/diyanet-hours-model';
+import { errorText, ExceptionManager } from '../services/exception-manager';
+import { RamadanInfoState } from '../services/ramadan-time';
+import { platform } from '../platform/platform';
+import { SharedPreferenceManager } from '../services/shared-preference-manager';
+import { TextStyleRepository } from '../theme/text-style-repository';
+import { ChangeNotifier } from './change-notifier';
+import { ViewState } from './view-state';
+
+/** What the main screen's state needs from the rest of the app; loaded on demand so that the
+ * start-up bundle holds only what showing the cache needs. */
+export interface ScheduleScreenServices {
+  /** The full fetch: source choice, district, download, parsing, caching. */
+  getData(): Promise<DiyanetHoursModel[] | undefined>;
+  hasData(): Promise<boolean>;
+  isUserAllowToUseAutoLocation(): Promise<boolean>;
+  returnPlaceMarkStringWhenFixedLocationIsOn(): Promise<string>;
+  cancelThenRegenerateNotifications(): Promise<void>;
+  /** Opens the district picker over the main screen and completes when it is closed. */
+  openCityFixPopUpScreen(): Promise<void>;
+}
+
+const PRAYER_FIELDS = [
+  ['İMSAK', 'imsak'],
+  ['GÜNEŞ', 'gunes'],
+  ['ÖĞLEN', 'ogle'],
+  ['İKİNDİ', 'ikindi'],
+  ['AKŞAM', 'aksam'],
+  ['YATSI', 'yatsi'],
+] as const;
+
+const COUNTDOWN_TICK_MS = 200;
+const RAMADAN_TICK_MS = 100;
+
+export const LOCATION_ICON_FIXED = '#b9f6ca';
+export const LOCATION_ICON_AUTO = '#ffffff';
+export const RAMADAN_COLOR_INITIAL = 'rgba(0, 0, 0, 0.45)';
+export const RAMADAN_COLOR_HIDDEN = 'rgba(0, 0, 0, 0.54)';
+export const RAMADAN_COLOR_SHOWN = '#c5b02c';
+
+function timeOf(day: DiyanetHoursModel | undefined, field: (typeof PRAYER_FIELDS)[number][1], what: string): string {
+  const value = day?.[field];
+  if (value === undefined) throw new Error(`the ${what} day has no ${field} time`);
+  return value;
+}
+
+/** The main screen's state: cache or fetch, next prayer and its countdown, place, errors. */
+export class ScheduleScreenProvider extends ChangeNotifier {
+  state: ViewState = ViewState.Busy;
+  exception: ExceptionManager | undefined;
+  scheduleDayIndex: number | undefined;
+  scheduleList: DiyanetHoursModel[] | undefined;
+  currentLocation: string | undefined;
+  upComingPrayName = '';
+  upComingPrayTime: Date | undefined;
+  upComingPrayRemainingDuration: number | undefined;
+  upComingPrayRemainingTime = '00:00:00';
+  ramadanButtonShowState = true;
+  ramadanInfoState: RamadanInfoState = RamadanInfoState.Hide;
+  ramadanColor = RAMADAN_COLOR_INITIAL;
+  ramadanButtonText = 'RamadanButtonText';
+  ramadanTimer: ReturnType<typeof setInterval> | undefined;
+  upComingRamadanPart = 'Sahur';
+  upComingRamadanRemainingTime = '--:--:--';
+  locationIconColor = LOCATION_ICON_AUTO;
+  locationStatusInfo = '...';
+
+  private countdownTimer: ReturnType<typeof setInterval> | undefined;
+
+  constructor(private readonly services: () => Promise<ScheduleScreenServices>) {
+    super();
+    this.toggleFixedLocationIconStatus().catch((error: unknown) => this.setException(new ExceptionManager(errorText(error))));
+  }
+
+  /**
+   * Shows the cache when it is today's, else fetches; without an automatic or a fixed location it
+   * opens the district picker instead. A failure here is shown like any other, rather than leaving
+   * the loading card up for ever.
+   */
+  async fetchDataFromAppOpeningOrOnResume(): Promise<void> {
+    try {
+      await this._openingDecision();
+    } catch (error) {
+      this.setException(new ExceptionManager(errorText(error)));
+    }
+  }
+
+  private async _openingDecision(): Promise<void> {
+    const saved = await SharedPreferenceManager.isDiyanetHoursSavedBeforeToMemory();
+    const matched = await HelperFunctions.isCachedListShowedDayNumberMatchedWithCurrentDayNumber();
+    const cacheValid = saved && matched;
+    const services = await this.services();
+    const auto = await services.isUserAllowToUseAutoLocation();
+    const fixed = await SharedPreferenceManager.isFixedLocationOn();
+    if (!auto && !fixed) {
+      await services.openCityFixPopUpScreen();
+      return;
+    }
+    if (cacheValid) await this._loadCachedData();
+    else await this.dataRefresh();
+  }
+
+  private async _loadCachedData(): Promise<void> {
+    this.setState(ViewState.Busy);
+    const list = await SharedPreferenceManager.loadDiyanetHoursFromMemory();
+    if (list) {
+      await this._handleShowUpData(list, false);
+    } else {
+      this.setState(ViewState.Failure);
+      this.setException(new ExceptionManager('Hata'));
+    }
+  }
+
+  async dataRefresh(): Promise<void> {
+    try {
+      const services = await this.services();
+      if (await services.hasData()) await this._fetchPrayerDataForGround(services);
+      else this.setState(ViewState.NoInternetConnection);
+    } catch (error) {
+      this.setException(new ExceptionManager(errorText(error)));
+    }
+  }
+
+  private async _fetchPrayerDataForGround(services: ScheduleScreenServices): Promise<void> {
+    try {
+      this.setState(ViewState.Busy);
+      this.resetCurrentLocation();
+      const list = await services.getData();
+      if (list) await this._handleShowUpData(list, true, services);
+    } catch (error) {
+      this.setException(new ExceptionManager(errorText(error)));
+    }
+  }
+
+  private async _handleShowUpData(list: DiyanetHoursModel[], fetched: boolean, services?: ScheduleScreenServices): Promise<void> {
+    this.scheduleList = list;
+    this.scheduleDayIndex = 5;
+    this._startFetchingUpComingPrayInfo();
+    await this._setPlaceMarkInfo();
+    this.setState(ViewState.Idle);
+    if (fetched && services) {
+      services.cancelThenRegenerateNotifications().catch((error: unknown) => {
+        platform().log.log(`Notification regeneration failed: ${errorText(error)}`);
+      });
+    }
+  }
+
+  private async _setPlaceMarkInfo(): Promise<void> {
+    const place = (await SharedPreferenceManager.isFixedLocationOn())
+      ? await (await this.services()).returnPlaceMarkStringWhenFixedLocationIsOn()
+      : await SharedPreferenceManager.loadLastKnownCityOfDevice();
+    this.setCurrentLocation(place);
+  }
+
+  findUpComingPrayTimeAndName(): void {
+    const today = this.scheduleList?.[5];
+    const now = Date.now();
+    for (const [name, field] of PRAYER_FIELDS) {
+      const time = HelperFunctions.convertHourToDateTime(timeOf(today, field, 'current'));
+      if (time.getTime() > now) {
+        this.upComingPrayTime = time;
+        this.upComingPrayName = name;
+        return;
+      }
+    }
+    this.upComingPrayTime = HelperFunctions.convertHourToDateTime(timeOf(this.scheduleList?.[6], 'imsak', 'next'), 1);
+    this.upComingPrayName = 'İMSAK';
+  }
+
+  private _startFetchingUpComingPrayInfo(): void {
+    this.findUpComingPrayTimeAndName();
+    if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
+    this.countdownTimer = setInterval(() => this.upcomingPrayRemainingTime(), COUNTDOWN_TICK_MS);
+  }
+
+  upcomingPrayRemainingTime(): void {
+    const remaining = (this.upComingPrayTime?.getTime() ?? 0) - Date.now();
+    this.upComingPrayRemainingDuration = remaining;
+    if (remaining <= 0) this.findUpComingPrayTimeAndName();
+    else this.upComingPrayRemainingTime = countdownText(remaining);
+    this.notifyListeners();
+  }
+
+  /** Whether a row (its name and the moment of its time) is the next prayer of the current day. */
+  isUpComingPray(name: string, at: Date): boolean {
+    const dayLimit = addCalendarDays(startOfDay(new Date()), 1);
+    const now = Date.now();
+    return name === this.upComingPrayName && at.getTime() > now && at.getTime() < dayLimit.getTime();
+  }
+
+  highlightUpComingPray(name: string, time: string, date: string): string {
+    return this.isUpComingPray(name, rowMoment(time, date)) ? TextStyleRepository.prayInfoRowStyleHighlighted : TextStyleRepository.prayInfoRowStyle;
+  }
+
+  setScheduleDayIndex(index: number): void {
+    this.scheduleDayIndex = index;
+    this.notifyListeners();
+  }
+
+  setException(exception: ExceptionManager): void {
+    this.exception = exception;
+    this.state = ViewState.Failure;
+    this.notifyListeners();
+  }
+
+  setCurrentLocation(text: string): void {
+    this.currentLocation = text;
+    this.notifyListeners();
+  }
+
+  resetCurrentLocation(): void {
+    this.currentLocation = undefined;
+  }
+
+  private setState(state: ViewState): void {
+    this.state = state;
+    this.notifyListeners();
+  }
+
+  // Ramadan countdown
+
+  async checkRamadanButtonIsOn(): Promise<void> {
+    const shown = await SharedPreferenceManager.retrieveRamadanButtonVisibilityState();
+    if (shown !== this.ramadanButtonShowState) this._setRamadanButtonShowState(shown);
+  }
+
+  toggleRamadanState(): void {
+    if (this.ramadanInfoState === RamadanInfoState.Hide) {
+      this._startFetchingUpComingRamadanEvent();
+      this.setRamadanState(RamadanInfoState.Show);
+      this._setRamadanColor(RAMADAN_COLOR_SHOWN);
+      this._setRamadanButtonText('X');
+    } else {
+      this.setRamadanState(RamadanInfoState.Hide);
+      this._setRamadanColor(RAMADAN_COLOR_HIDDEN);
+      this._setRamadanButtonText('RamadanButtonText');
+      if (this.ramadanTimer !== undefined) clearInterval(this.ramadanTimer);
+      this.ramadanTimer = undefined;
+    }
+  }
+
+  private _startFetchingUpComingRamadanEvent(): void {
+    if (this.ramadanTimer !== undefined) clearInterval(this.ramadanTimer);
+    this.ramadanTimer = setInterval(() => this._findUpComingRamadanEvent(), RAMADAN_TICK_MS);
+  }
+
+  _findUpComingRamadanEvent(): void {
+    const today = this.scheduleList?.[5];
+    const now = Date.now();
+    const imsak = HelperFunctions.convertHourToDateTime(timeOf(today, 'imsak', 'current'));
+    const aksam = HelperFunctions.convertHourToDateTime(timeOf(today, 'aksam', 'current'));
+    let event: { part: string; at: Date };
+    if (imsak.getTime() > now) event = { part: 'Sahur', at: imsak };
+    else if (aksam.getTime() > now) event = { part: 'İftar', at: aksam };
+    else event = { part: 'Sahur', at: HelperFunctions.convertHourToDateTime(timeOf(this.scheduleList?.[6], 'imsak', 'next'), 1) };
+    this._setRamadanUpComingEventRemainingTime(countdownText(event.at.getTime() - now));
+    this._setRamadanUpComingEventName(event.part);
+    this.notifyListeners();
+  }
+
+  setRamadanState(state: RamadanInfoState): void {
+    this.ramadanInfoState = state;
+    this.notifyListeners();
+  }
+
+  private _setRamadanColor(color: string): void {
+    this.ramadanColor = color;
+    this.notifyListeners();
+  }
+
+  private _setRamadanButtonText(text: string): void {
+    this.ramadanButtonText = text;
+    this.notifyListeners();
+  }
+
+  private _setRamadanButtonShowState(shown: boolean): void {
+    this.ramadanButtonShowState = shown;
+    this.notifyListeners();
+  }
+
+  private _setRamadanUpComingEventName(part: string): void {
+    this.upComingRamadanPart = part;
+  }
+
+  private _setRamadanUpComingEventRemainingTime(text: string): void {
+    this.upComingRamadanRemainingTime = text;
+  }
+
+  // Location mode label
+
+  async toggleFixedLocationIconStatus(): Promise<boolean> {
+    const fixed = await SharedPreferenceManager.isFixedLocationOn();
+    this.setLocationIconColor(fixed ? LOCATION_ICON_FIXED : LOCATION_ICON_AUTO);
+    this.setLocationStatusInfo(fixed ? 'SabitKonum' : 'OtoKonum');
+    return fixed;
+  }
+
+  setLocationIconColor(color: string): void {
+    this.locationIconColor = color;
+    this.notifyListeners();
+  }
+
+  setLocationStatusInfo(text: string): void {
+    this.locationStatusInfo = text;
+    this.notifyListeners();
+  }
+}
+
+/** The moment of a row: its "HH:MM" time on its "day.month.year" date. */
+export function rowMoment(time: string, date: string): Date {
+  const day = HelperFunctions.convertValidDate(date);
+  const [hours = '', minutes = ''] = time.split(':');
+  day.setHours(Number.parseInt(hours, 10), Number.parseInt(minutes, 10), 0, 0);
+  return day;
+}

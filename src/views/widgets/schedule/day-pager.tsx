@@ -1,0 +1,33 @@
+import type { ComponentType } from 'react';
+import { useEffect, useState } from 'react';
+import type { ScheduleScreenProvider } from '../../../providers/schedule-screen-provider';
+import { useNotifier } from '../../../providers/use-notifier';
+import { DayPage } from './day-page';
+import type { SwiperPagerProps } from './swiper-pager';
+
+/**
+ * The horizontal pager of the days. The first paint shows the selected day alone; Swiper loads
+ * right after it and takes over with every day, so that it stays out of the start-up bundle.
+ */
+export function DayPager({ provider, onSettled }: { provider: ScheduleScreenProvider; onSettled: (index: number) => void }) {
+  const list = useNotifier(provider, (p) => p.scheduleList);
+  const index = useNotifier(provider, (p) => p.scheduleDayIndex) ?? 5;
+  const [SwiperPager, setSwiperPager] = useState<ComponentType<SwiperPagerProps> | null>(null);
+
+  useEffect(() => {
+    let mounted = true;
+    void import('./swiper-pager').then((module) => {
+      if (mounted) setSwiperPager(() => module.SwiperPager);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  if (!list) return null;
+  if (!SwiperPager) {
+    const day = list[index];
+    return <div className="day-pager day-pager-static">{day && <DayPage provider={provider} day={day} isToday={index === 5} />}</div>;
+  }
+  return <SwiperPager provider={provider} days={list} initialIndex={index} onSettled={onSettled} />;
+}

@@ -1,0 +1,32 @@
+import { useEffect } from 'react';
+import { useAppLocalizations } from '../../../localization/localization-context';
+import type { ScheduleScreenProvider } from '../../../providers/schedule-screen-provider';
+import { useNotifier } from '../../../providers/use-notifier';
+import { AdMobManager } from '../../../services/admob-manager';
+
+/** The column of round shortcut buttons at the bottom right of the main screen. */
+export function ShortcutButtons({ provider }: { provider: ScheduleScreenProvider }) {
+  const l10n = useAppLocalizations();
+  const shown = useNotifier(provider, (p) => p.ramadanButtonShowState);
+  const color = useNotifier(provider, (p) => p.ramadanColor);
+  const text = useNotifier(provider, (p) => p.ramadanButtonText);
+
+  useEffect(() => {
+    void provider.checkRamadanButtonIsOn();
+  }, [provider]);
+
+  const toggleRamadan = () => {
+    if (new Date().getSeconds() % 2 === 0) new AdMobManager().showInterstitialAd();
+    provider.toggleRamadanState();
+  };
+
+  return (
+    <div className="shortcut-buttons">
+      {shown && (
+        <button type="button" className="shortcut-button ramadan-button" style={{ background: color }} onClick={toggleRamadan} data-testid="ramadan-button">
+          {l10n.text(text)}
+        </button>
+      )}
+    </div>
+  );
+}
