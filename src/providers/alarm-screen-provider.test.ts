@@ -6,13 +6,14 @@ import { SharedPreferenceManager } from '../services/shared-preference-manager';
 import { packagedLocalizations } from '../test-support/translations';
 import { ShowUserDialog } from '../views/widgets/common-widgets/show-message';
 import type { RadioPicker } from '../views/widgets/radio-picker';
+import type * as RadioPickerModule from '../views/widgets/radio-picker';
 import { pickedValue, radioPickerAlert } from '../views/widgets/radio-picker';
 import { AlarmScreenProvider, EXACT_ALARM_EXPLAINED_KEY, SOUND_CHOICES } from './alarm-screen-provider';
 
 const pickers = vi.hoisted(() => ({ shown: [] as RadioPicker[], answer: undefined as string | undefined }));
 
 vi.mock('../views/widgets/radio-picker', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../views/widgets/radio-picker')>()),
+  ...(await importOriginal<typeof RadioPickerModule>()),
   showRadioPicker: (picker: RadioPicker) => {
     pickers.shown.push(picker);
     return Promise.resolve(pickers.answer);
