@@ -6,8 +6,7 @@ import { platform } from '../platform/platform';
 import { AlarmManager } from '../services/alarm-manager';
 import { NotificationManager } from '../services/notification-manager';
 import { SharedPreferenceManager } from '../services/shared-preference-manager';
-import { DialogType, ShowUserDialog } from '../views/widgets/common-widgets/show-message';
-import { showRadioPicker } from '../views/widgets/radio-picker';
+import type { RadioPicker } from '../views/widgets/radio-picker';
 import { ChangeNotifier } from './change-notifier';
 
 export const MINUTE_CHOICES = [0, 5, 10, 15, 20, 30, 45, 60] as const;
@@ -54,6 +53,16 @@ export const EXACT_ALARM_EXPLAINED_KEY = 'ExactAlarmExplained';
 
 export function previewPath(sound: string): string {
   return `audio_playback/${sound}_sample.mp3`;
+}
+
+/** The dialogs load with Ionic, on first use: the holder itself is created with the application root. */
+async function showRadioPicker(picker: RadioPicker): Promise<string | undefined> {
+  return (await import('../views/widgets/radio-picker')).showRadioPicker(picker);
+}
+
+async function askYesNo(body: string, l10n: AppLocalizations): Promise<boolean | undefined> {
+  const { DialogType, ShowUserDialog } = await import('../views/widgets/common-widgets/show-message');
+  return new ShowUserDialog(body, l10n, DialogType.Action).show();
 }
 
 /** A label of a choice button: the hint style while nothing is chosen. */
@@ -166,7 +175,7 @@ export class AlarmScreenProvider extends ChangeNotifier {
     if (this.exactAlarmState !== 'inexact') return;
     if ((await SharedPreferenceManager.get(EXACT_ALARM_EXPLAINED_KEY)) === true) return;
     await SharedPreferenceManager.save(EXACT_ALARM_EXPLAINED_KEY, true);
-    const agreed = await new ShowUserDialog(l10n.text('ExactAlarmExplanation'), l10n, DialogType.Action).show();
+    const agreed = await askYesNo(l10n.text('ExactAlarmExplanation'), l10n);
     if (agreed === true) await this.requestExactAlarms();
   }
 }

@@ -15,7 +15,14 @@ const plugin = vi.hoisted(() => ({
   getAll: vi.fn(),
 }));
 
-vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: plugin }));
+/** Like Capacitor's plugin proxy, which answers every property, `then` included, with a plugin call. */
+function capacitorProxy<T extends object>(target: T): T {
+  return new Proxy(target, {
+    get: (object, property) => (property === 'then' ? () => Promise.reject(new Error('"LocalNotifications.then()" is not implemented on web')) : Reflect.get(object, property)),
+  });
+}
+
+vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: capacitorProxy(plugin) }));
 
 const FIRING = new Date(2026, 2, 6, 12, 31);
 

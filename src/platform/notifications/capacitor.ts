@@ -1,4 +1,4 @@
-import type { LocalNotificationSchema } from '@capacitor/local-notifications';
+import type { LocalNotificationSchema, LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import type { LogPort } from '../log/port';
 import type {
   ExactAlarmState,
@@ -10,9 +10,13 @@ import type {
 } from './port';
 import { soundFile } from './sound-file';
 
-async function plugin() {
+/**
+ * The plugin, loaded on first use. A Capacitor plugin proxy answers every property, `then`
+ * included, so it must never be the value a promise resolves to: it travels inside an object.
+ */
+async function loaded(): Promise<{ plugin: LocalNotificationsPlugin }> {
   const { LocalNotifications } = await import('@capacitor/local-notifications');
-  return LocalNotifications;
+  return { plugin: LocalNotifications };
 }
 
 const VISIBILITY = { public: 1, private: 0, secret: -1 } as const;
@@ -39,29 +43,29 @@ export class CapacitorNotifications implements LocalNotificationsPort {
   async initialize(options: { smallIcon: string }): Promise<void> {
     // The iOS presentation options and the default icon are set in capacitor.config.ts.
     this.smallIcon = options.smallIcon;
-    await plugin();
+    await loaded();
   }
 
   async requestPermission(): Promise<PermissionAnswer> {
-    const { display } = await (await plugin()).requestPermissions();
+    const { display } = await (await loaded()).plugin.requestPermissions();
     return display === 'granted' ? 'granted' : 'denied';
   }
 
   async exactAlarmState(): Promise<ExactAlarmState> {
     if (!this.isAndroid) return 'not-applicable';
-    const { exact_alarm } = await (await plugin()).checkExactNotificationSetting();
+    const { exact_alarm } = await (await loaded()).plugin.checkExactNotificationSetting();
     return exact_alarm === 'granted' ? 'exact' : 'inexact';
   }
 
   async requestExactAlarms(): Promise<ExactAlarmState> {
     if (!this.isAndroid) return 'not-applicable';
-    const { exact_alarm } = await (await plugin()).changeExactNotificationSetting();
+    const { exact_alarm } = await (await loaded()).plugin.changeExactNotificationSetting();
     return exact_alarm === 'granted' ? 'exact' : 'inexact';
   }
 
   private knownChannels(): Promise<Set<string>> {
-    this.channelIds ??= plugin()
-      .then((notifications) => notifications.listChannels())
+    this.channelIds ??= loaded()
+      .then(({ plugin }) => plugin.listChannels())
       .then(({ channels }) => new Set(channels.map((channel) => channel.id)));
     this.channelIds.catch(() => (this.channelIds = null));
     return this.channelIds;
@@ -72,9 +76,7 @@ export class CapacitorNotifications implements LocalNotificationsPort {
     if (!this.isAndroid) return;
     const known = await this.knownChannels();
     if (known.has(channel.id)) return;
-    await (
-      await plugin()
-    ).createChannel({
+    await (await loaded()).plugin.createChannel({
       id: channel.id,
       name: channel.name,
       description: channel.description,
@@ -88,7 +90,7 @@ export class CapacitorNotifications implements LocalNotificationsPort {
   }
 
   async schedule(notification: LocalNotification): Promise<void> {
-    const notifications = await plugin();
+    const notifications = (await loaded()).plugin;
     // Asking for an exact alarm without the permission would make the plugin open the system's
     // settings screen unasked; the user is asked once, with an explanation, on the alarm screen.
     const exact = !this.isAndroid || (await this.exactAlarmState()) === 'exact';
@@ -111,12 +113,12 @@ export class CapacitorNotifications implements LocalNotificationsPort {
   }
 
   async cancelAll(): Promise<void> {
-    await (await plugin()).cancelAll();
+    await (await loaded()).plugin.cancelAll();
   }
 
   /** Android's getPending also lists notifications that already fired; the scheduled state is the true pending set. */
   async pending(): Promise<PendingNotification[]> {
-    const { notifications } = await (await plugin()).getAll({ state: 'SCHEDULED' });
+    const { notifications } = await (await loaded()).plugin.getAll({ state: 'SCHEDULED' });
     return notifications.flatMap((n) =>
       n.schedule?.at === undefined ? [] : [{ id: n.id, title: n.title, body: n.body, at: new Date(n.schedule.at) }],
     );

@@ -9,21 +9,22 @@ import { decodeStoredValue, encodeStoredValue, isStoredValueText } from './port'
  * capacitor.config.ts. Values are kept as small JSON envelopes that carry their kind.
  */
 export class CapacitorPreferenceStore implements PreferenceStorePort {
-  private configured: Promise<PreferencesPlugin> | null = null;
+  /** The plugin travels inside an object: a Capacitor plugin proxy must never resolve a promise (it answers `then`). */
+  private configured: Promise<{ plugin: PreferencesPlugin }> | null = null;
 
   constructor(private readonly platformName: string) {}
 
   private plugin() {
     this.configured ??= import('@capacitor/preferences').then(async ({ Preferences }) => {
       await Preferences.configure({ group: sharedPreferencesGroup(this.platformName) });
-      return Preferences;
+      return { plugin: Preferences };
     });
     this.configured.catch(() => (this.configured = null));
     return this.configured;
   }
 
   async loadAll(): Promise<Map<string, StoredEntry>> {
-    const preferences = await this.plugin();
+    const preferences = (await this.plugin()).plugin;
     const { keys } = await preferences.keys();
     const entries = new Map<string, StoredEntry>();
     for (const key of keys) {
@@ -35,10 +36,10 @@ export class CapacitorPreferenceStore implements PreferenceStorePort {
   }
 
   async write(key: string, value: StoredValue): Promise<void> {
-    await (await this.plugin()).set({ key, value: encodeStoredValue(value) });
+    await (await this.plugin()).plugin.set({ key, value: encodeStoredValue(value) });
   }
 
   async remove(key: string): Promise<void> {
-    await (await this.plugin()).remove({ key });
+    await (await this.plugin()).plugin.remove({ key });
   }
 }

@@ -1,0 +1,161 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+
+/** Wednesday 4 March 2026, 14:00 in Istanbul (the browser's time zone). */
+const NOW = '2026-03-04T14:00:00+03:00';
+
+function pad(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** A cached 21-day window whose current day (index 5) is 4 March 2026, in the stored JSON form. */
+function cachedWindowJson(): string {
+  const days = Array.from({ length: 21 }, (_, position) => {
+    const date = new Date(Date.UTC(2026, 2, 4 + position - 5));
+    const [day, month, year] = [date.getUTCDate(), date.getUTCMonth() + 1, date.getUTCFullYear()];
+    return {
+      Aksam: '18:20',
+      Gunes: '06:40',
+      Ikindi: '15:50',
+      Imsak: '05:10',
+      MiladiTarihKisa: `${pad(day)}.${pad(month)}.${year}`,
+      MiladiTarihUzunIso8601: `${year}-${pad(month)}-${pad(day)}T00:00:00.000`,
+      Ogle: '12:41',
+      Yatsi: '19:45',
+      miladiGunNo: day,
+      miladiAyNo: month,
+      miladiYil: year,
+    };
+  });
+  return JSON.stringify(days);
+}
+
+/** Writes one preference into the app's IndexedDB store (the app reads it at its next start). */
+async function storePreference(page: Page, key: string, value: { kind: string; value: unknown }): Promise<void> {
+  await page.evaluate(
+    ({ key, value }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('preferences');
+        open.onerror = () => reject(new Error('no preference database'));
+        open.onsuccess = () => {
+          const tx = open.result.transaction('prefs', 'readwrite');
+          tx.objectStore('prefs').put({ key, value });
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(new Error('write failed'));
+        };
+      }),
+    { key, value },
+  );
+}
+
+interface Pending {
+  id: number;
+  title: string;
+  body: string;
+  at: string;
+}
+
+/** The notifications pending in the local-notifications plugin, read through the app's own Capacitor bridge. */
+async function pendingNotifications(page: Page): Promise<Pending[]> {
+  return page.evaluate(async () => {
+    type PendingResult = { notifications: { id: number; title: string; body: string; schedule?: { at?: Date } }[] };
+    const bridge = (window as unknown as { Capacitor: { Plugins: { LocalNotifications: { getPending(): Promise<PendingResult> } } } }).Capacitor;
+    const { notifications } = await bridge.Plugins.LocalNotifications.getPending();
+    return notifications.map((n) => ({ id: n.id, title: n.title, body: n.body, at: new Date(n.schedule?.at ?? 0).toISOString() }));
+  });
+}
+
+function card(page: Page, name: string) {
+  return page.locator(`.alarm-card[data-option="${name}"]`);
+}
+
+/** Opens a choice button's picker, selects an entry and saves. */
+async function choose(page: Page, name: string, choice: 'minutes' | 'sound' | 'cumaMode', entry: string): Promise<void> {
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await card(page, name).locator(`[data-choice="${choice}"]`).click();
+  const alert = page.locator('ion-alert');
+  await alert.getByRole('radio', { name: entry, exact: true }).click();
+  await alert.locator('.picker-save').click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+test.use({ permissions: ['geolocation', 'notifications'], geolocation: { latitude: 41.0082, longitude: 28.9784 } });
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.setFixedTime(NOW);
+  await page.goto('/');
+  await expect(page.getByTestId('schedule-screen')).toBeVisible();
+  await storePreference(page, 'DiyanetHoursInMemory', { kind: 'string', value: cachedWindowJson() });
+  await page.reload();
+  await expect(page.getByTestId('schedule-screen')).toBeVisible();
+});
+
+test('loads the alarm screen on demand, not with the start-up bundle', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(request.url());
+  });
+  await page.reload();
+  await expect(page.getByTestId('schedule-screen')).toBeVisible();
+  expect(scripts.some((url) => /alarm-screen/.test(url))).toBe(false);
+  await page.getByRole('button', { name: 'Alarmları Ayarla' }).click();
+  await expect(page.getByTestId('alarm-screen')).toBeVisible();
+  expect(scripts.some((url) => /alarm-screen/.test(url))).toBe(true);
+});
+
+test('choosing 10 minutes and "ezan_kisa" on "AKŞAM" switches it on and schedules the remaining days; switching it off clears them', async ({ page }) => {
+  await page.getByRole('button', { name: 'Alarmları Ayarla' }).click();
+  const evening = card(page, 'AKŞAM');
+  await expect(evening.getByRole('switch')).not.toBeChecked();
+
+  await choose(page, 'AKŞAM', 'minutes', 'Vakitten 10 dakika önce');
+  await expect(evening.getByRole('switch')).not.toBeChecked();
+  const preview = page.waitForRequest((request) => request.url().endsWith('/audio_playback/ezan_kisa_sample.mp3'));
+  await evening.locator('[data-choice="sound"]').click();
+  await page.locator('ion-alert').getByRole('radio', { name: 'Ezan (kısa)', exact: true }).click();
+  await preview;
+  await page.locator('ion-alert .picker-save').click();
+
+  await expect(evening.getByRole('switch')).toBeChecked();
+  await expect(evening.locator('[data-choice="minutes"]')).toHaveText('Vakitten 10 dakika önce');
+  await expect(evening.locator('[data-choice="sound"]')).toHaveText('Ezan (kısa)');
+  await expect.poll(async () => (await pendingNotifications(page)).length).toBe(16);
+  const pending = await pendingNotifications(page);
+  expect(new Set(pending.map((n) => n.id)).size).toBe(16);
+  expect(pending.map((n) => n.at).sort()[0]).toBe('2026-03-04T15:10:00.000Z');
+  expect(pending[0]).toMatchObject({ title: 'AKŞAM', body: 'AKŞAM vaktine kalan süre: 10 Dakika' });
+
+  await evening.getByRole('switch').click();
+  await expect(evening.getByRole('switch')).not.toBeChecked();
+  await expect(evening.locator('[data-choice="minutes"]')).toHaveText('Kaç dk. önce çalsın?');
+  await expect(evening.locator('[data-choice="sound"]')).toHaveText('Hangi ses çalsın?');
+  await expect.poll(async () => (await pendingNotifications(page)).length).toBe(0);
+});
+
+test('the noon row stays off until a Friday mode is chosen', async ({ page }) => {
+  await page.getByRole('button', { name: 'Alarmları Ayarla' }).click();
+  const noon = card(page, 'ÖĞLEN');
+  await choose(page, 'ÖĞLEN', 'minutes', 'Vakti zamanında çal');
+  await choose(page, 'ÖĞLEN', 'sound', 'Sela');
+  await expect(noon.getByRole('switch')).not.toBeChecked();
+
+  await noon.getByRole('switch').click();
+  await expect(page.locator('ion-alert .alert-message')).toHaveText('Lütfen önce alarm zamanını, alarm sesini ve Cuma modunu belirleyiniz.');
+  await page.locator('ion-alert .dialog-yes').click();
+  await expect(noon.getByRole('switch')).not.toBeChecked();
+  expect(await pendingNotifications(page)).toEqual([]);
+
+  await choose(page, 'ÖĞLEN', 'cumaMode', 'Sessize Al: Açık');
+  await expect(noon.getByRole('switch')).toBeChecked();
+  // 12:41 today has passed at 14:00: the fifteen following days remain.
+  await expect.poll(async () => (await pendingNotifications(page)).length).toBe(15);
+});
+
+test('a cancelled picker changes nothing', async ({ page }) => {
+  await page.getByRole('button', { name: 'Alarmları Ayarla' }).click();
+  await card(page, 'YATSI').locator('[data-choice="minutes"]').click();
+  await page.locator('ion-alert').getByRole('radio', { name: 'Vakitten 5 dakika önce', exact: true }).click();
+  await page.locator('ion-alert .picker-cancel').click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(card(page, 'YATSI').locator('[data-choice="minutes"]')).toHaveText('Kaç dk. önce çalsın?');
+});
