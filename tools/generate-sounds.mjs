@@ -92,10 +92,6 @@ function strikes(timbre, list) {
   return list.map(([note, start, length]) => ({ note, start, length, timbre }));
 }
 
-function shift(events, seconds) {
-  return events.map((event) => ({ ...event, start: event.start + seconds }));
-}
-
 // Makam-like scales for the sung phrases (quarter-flat notes marked "-").
 const HICAZ = ['D4', 'Eb4', 'F#4', 'G4', 'A4', 'Bb4', 'C5', 'D5'];
 const RAST = ['C4', 'D4', 'E4-', 'F4', 'G4', 'A4', 'B4-', 'C5'];

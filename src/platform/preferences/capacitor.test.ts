@@ -14,7 +14,7 @@ const preferences = vi.hoisted(() => ({
 /** Capacitor's plugin proxy answers `then` too; awaiting the plugin itself would never settle. */
 vi.mock('@capacitor/preferences', () => ({
   Preferences: new Proxy(preferences, {
-    get: (object, property) => (property === 'then' ? () => undefined : Reflect.get(object, property)),
+    get: (object, property): unknown => (property === 'then' ? () => undefined : Reflect.get(object, property)),
   }),
 }));
 
