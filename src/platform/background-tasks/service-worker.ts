@@ -37,6 +37,8 @@ export class ServiceWorkerBackgroundTasks implements BackgroundTasksPort {
       return;
     }
     navigator.serviceWorker.addEventListener('message', (event) => void this.answer(event));
+    // A listener added with addEventListener gets nothing until the messages are started.
+    navigator.serviceWorker.startMessages();
     await navigator.serviceWorker.register(`${import.meta.env.BASE_URL}${BACKGROUND_WORKER_SCRIPT}`);
   }
 
