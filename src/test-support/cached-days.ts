@@ -2,14 +2,9 @@ import { addCalendarDays, startOfDay } from '../helper-functions/local-date-time
 import { DiyanetHoursModel, diyanetHoursModelToJson } from '../models/diyanet/diyanet-hours-model';
 import { SharedPreferenceManager } from '../services/shared-preference-manager';
 
-export interface DayTimes {
-  imsak: string;
-  gunes: string;
-  ogle: string;
-  ikindi: string;
-  aksam: string;
-  yatsi: string;
-}
+import type { PrayerTimes } from '../../tests/fixtures/calendar-texts';
+
+export type DayTimes = PrayerTimes;
 
 export const PLAIN_TIMES: DayTimes = { imsak: '05:10', gunes: '06:40', ogle: '12:41', ikindi: '15:50', aksam: '18:20', yatsi: '19:45' };
 

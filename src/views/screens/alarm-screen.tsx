@@ -45,40 +45,32 @@ function AlarmSwitch({ option, provider, l10n }: RowProps) {
   );
 }
 
-/** The row of any option but the noon prayer. */
-function _buildAlarmRow(props: RowProps) {
-  const { option, provider, l10n } = props;
+function RowParts({ option, provider, l10n, withCumaMode }: RowProps & { withCumaMode: boolean }) {
+  const props = { option, provider, l10n };
   return (
     <>
       <div className="alarm-labels">
         <span className="alarmScreenTitlePrayName">{l10n.text(option.name)}</span>
         <span className="alarmScreenTitleSound">{l10n.text('HATIRLATICI')}</span>
+        {withCumaMode && <span className="alarmScreenTitleSound">{l10n.text('CUMA')}</span>}
       </div>
       <div className="alarm-choices">
         <ChoiceButton {...props} kind="minutes" label={provider.buildRadioMinuteName(l10n, option.minuteBefore)} />
         <ChoiceButton {...props} kind="sound" label={provider.setRadioSoundName(l10n, option.sound)} />
+        {withCumaMode && <ChoiceButton {...props} kind="cumaMode" label={provider.setRadioCumaModeName(l10n, option.cumaMode)} />}
       </div>
     </>
   );
 }
 
+/** The row of any option but the noon prayer. */
+function _buildAlarmRow(props: RowProps) {
+  return <RowParts {...props} withCumaMode={false} />;
+}
+
 /** The noon row, with the Friday mode. */
 function _buildCumaRow(props: RowProps) {
-  const { option, provider, l10n } = props;
-  return (
-    <>
-      <div className="alarm-labels">
-        <span className="alarmScreenTitlePrayName">{l10n.text(option.name)}</span>
-        <span className="alarmScreenTitleSound">{l10n.text('HATIRLATICI')}</span>
-        <span className="alarmScreenTitleSound">{l10n.text('CUMA')}</span>
-      </div>
-      <div className="alarm-choices">
-        <ChoiceButton {...props} kind="minutes" label={provider.buildRadioMinuteName(l10n, option.minuteBefore)} />
-        <ChoiceButton {...props} kind="sound" label={provider.setRadioSoundName(l10n, option.sound)} />
-        <ChoiceButton {...props} kind="cumaMode" label={provider.setRadioCumaModeName(l10n, option.cumaMode)} />
-      </div>
-    </>
-  );
+  return <RowParts {...props} withCumaMode />;
 }
 
 function AlarmCard(props: RowProps) {
