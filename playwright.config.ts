@@ -3,14 +3,24 @@ import { loopback, TEST_PORTS } from './tests/ports';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
+const upstreams = {
+  VITE_OFFICIAL_SITE_URL: loopback(TEST_PORTS.official),
+  VITE_FALLBACK_SERVICE_URL: loopback(TEST_PORTS.fallback),
+  VITE_REVERSE_GEOCODER_URL: loopback(TEST_PORTS.geocoder),
+};
+
+/** A build whose document store is the Firestore emulator, with the district-resolution page. */
+const firestoreBuild = 'tests/e2e/firestore/vite.config.ts';
+
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.test.ts',
-  fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // The stand-ins are shared and some tests steer them: one test at a time.
+  workers: 1,
   retries: 0,
   reporter: [['list']],
   timeout: 30_000,
+  globalSetup: './tests/e2e/firestore/global-setup.ts',
   use: {
     baseURL: loopback(TEST_PORTS.preview),
     viewport: { width: 390, height: 844 },
@@ -26,11 +36,12 @@ export default defineConfig({
       command: `npx vite preview --host 127.0.0.1 --port ${TEST_PORTS.preview} --strictPort`,
       url: loopback(TEST_PORTS.preview),
       reuseExistingServer: false,
-      env: {
-        VITE_OFFICIAL_SITE_URL: loopback(TEST_PORTS.official),
-        VITE_FALLBACK_SERVICE_URL: loopback(TEST_PORTS.fallback),
-        VITE_REVERSE_GEOCODER_URL: loopback(TEST_PORTS.geocoder),
-      },
+      env: upstreams,
+    },
+    {
+      command: `node tests/servers/geocoder.mjs --port ${TEST_PORTS.geocoder}`,
+      url: `${loopback(TEST_PORTS.geocoder)}/health`,
+      reuseExistingServer: false,
     },
     {
       command: `node tests/servers/start.mjs official ${TEST_PORTS.official}`,
@@ -41,6 +52,25 @@ export default defineConfig({
       command: `node tests/servers/start.mjs fallback ${TEST_PORTS.fallback}`,
       url: `${loopback(TEST_PORTS.fallback)}/__control`,
       reuseExistingServer: false,
+    },
+  ],
+  projects: [
+    { name: 'app', testIgnore: 'firestore/**' },
+    {
+      name: 'firestore',
+      testMatch: 'firestore/**/*.test.ts',
+      use: { baseURL: loopback(TEST_PORTS.firestorePreview) },
+      webServer: {
+        command: `npx vite build --config ${firestoreBuild} --logLevel warn && npx vite preview --config ${firestoreBuild} --host 127.0.0.1 --port ${TEST_PORTS.firestorePreview} --strictPort`,
+        url: `${loopback(TEST_PORTS.firestorePreview)}/tests/e2e/firestore/harness/resolution.html`,
+        reuseExistingServer: false,
+        env: {
+          ...upstreams,
+          VITE_FIREBASE_PROJECT_ID: 'demo-test',
+          VITE_FIREBASE_API_KEY: 'fake-api-key',
+          VITE_FIRESTORE_EMULATOR_HOST: `127.0.0.1:${TEST_PORTS.firestore}`,
+        },
+      },
     },
   ],
 });

@@ -10,6 +10,8 @@ export const TEST_PORTS = {
   fallback: base + 2,
   geocoder: base + 3,
   firestore: base + 4,
+  /** The preview of the build that uses the Firestore emulator as its document store. */
+  firestorePreview: base + 5,
 } as const;
 
 export const loopback = (port: number) => `http://127.0.0.1:${port}`;

@@ -23,6 +23,19 @@ describe('Navigator', () => {
     expect(navigator.handleBack()).toBe('root');
   });
 
+  it('tells a waiting caller when its page has left the stack', async () => {
+    const navigator = new Navigator(page('home'));
+    let closed = false;
+    const waiting = navigator.pushAndWait(page('picker')).then(() => (closed = true));
+    navigator.push(page('above the picker'));
+    navigator.pop();
+    await Promise.resolve();
+    expect(closed).toBe(false);
+    navigator.pop();
+    await waiting;
+    expect(closed).toBe(true);
+  });
+
   it('notifies its listeners on every change', () => {
     const navigator = new Navigator(page('home'));
     let calls = 0;

@@ -19,6 +19,7 @@ export interface PageRequest {
 export class Navigator extends ChangeNotifier {
   private pages: PageEntry[] = [];
   private nextKey = 1;
+  private readonly closeWaiters = new Map<number, () => void>();
 
   constructor(home: PageRequest) {
     super();
@@ -40,28 +41,43 @@ export class Navigator extends ChangeNotifier {
   }
 
   push(request: PageRequest): void {
-    this.pages = [...this.pages, this.entry(request)];
-    this.notifyListeners();
+    this.setPages([...this.pages, this.entry(request)]);
+  }
+
+  /** Pushes a page and completes when it has left the stack. */
+  pushAndWait(request: PageRequest): Promise<void> {
+    const entry = this.entry(request);
+    const closed = new Promise<void>((resolve) => this.closeWaiters.set(entry.key, resolve));
+    this.setPages([...this.pages, entry]);
+    return closed;
   }
 
   /** Replaces the top page. */
   replace(request: PageRequest): void {
-    this.pages = [...this.pages.slice(0, -1), this.entry(request)];
-    this.notifyListeners();
+    this.setPages([...this.pages.slice(0, -1), this.entry(request)]);
   }
 
   /** Replaces the whole stack with one page. */
   resetTo(request: PageRequest): void {
-    this.pages = [this.entry(request)];
-    this.notifyListeners();
+    this.setPages([this.entry(request)]);
   }
 
   /** Pops the top page; false when it is the last one. */
   pop(): boolean {
     if (this.pages.length <= 1) return false;
-    this.pages = this.pages.slice(0, -1);
-    this.notifyListeners();
+    this.setPages(this.pages.slice(0, -1));
     return true;
+  }
+
+  private setPages(pages: PageEntry[]): void {
+    const kept = new Set(pages.map((page) => page.key));
+    this.pages = pages;
+    for (const [key, resolve] of this.closeWaiters) {
+      if (kept.has(key)) continue;
+      this.closeWaiters.delete(key);
+      resolve();
+    }
+    this.notifyListeners();
   }
 
   /** The system back action: 'popped', 'refused' by the page, or 'root' when nothing is left to pop. */

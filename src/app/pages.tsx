@@ -1,3 +1,4 @@
+import { CityFixPopUpScreen } from '../views/screens/city-fix-pop-up-screen';
 import { DisclosureScreen } from '../views/screens/disclosure-screen';
 import { ScheduleScreen } from '../views/screens/schedule-screen';
 import type { PageRequest } from './navigator';
@@ -8,4 +9,9 @@ export function schedulePage(): PageRequest {
 
 export function disclosurePage(): PageRequest {
   return { name: 'DisclosureScreen', render: () => <DisclosureScreen /> };
+}
+
+/** The district picker; the user leaves it only by completing the choice. */
+export function cityFixPopUpPage(): PageRequest {
+  return { name: 'CityFixPopUpScreen', render: () => <CityFixPopUpScreen />, allowBack: false };
 }

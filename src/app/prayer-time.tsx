@@ -16,7 +16,10 @@ export interface PrayerTimeProps {
 
 /** The application root: theme, shared state holders, translations, page stack and banner strip. */
 export function PrayerTime({ home, localizations }: PrayerTimeProps) {
-  const root = useMemo(() => ({ state: new RootState(), navigator: new Navigator(home) }), [home]);
+  const root = useMemo(() => {
+    const navigator = new Navigator(home);
+    return { state: new RootState(navigator), navigator };
+  }, [home]);
   const [screenHeight, setScreenHeight] = useState(() => platform().appShell.screenSize().height);
 
   useEffect(() => {

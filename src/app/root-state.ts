@@ -1,4 +1,12 @@
 import { AlarmScreenProvider } from '../providers/alarm-screen-provider';
+import { BookMarkScreenPRV } from '../providers/book-mark-screen-provider';
+import { EditionScreenPRV } from '../providers/edition-screen-provider';
+import { JuzPagePrv } from '../providers/juz-page-provider';
+import { JuzScreenPRV } from '../providers/juz-screen-provider';
+import { ScheduleScreenProvider } from '../providers/schedule-screen-provider';
+import { scheduleScreenServices } from '../providers/schedule-screen-services';
+import type { Navigator } from './navigator';
+import { cityFixPopUpPage } from './pages';
 
 /**
  * The long-lived state holders every screen shares. Each is created on first use and then kept for
@@ -7,13 +15,38 @@ import { AlarmScreenProvider } from '../providers/alarm-screen-provider';
 export class RootState {
   private readonly holders = new Map<string, unknown>();
 
+  constructor(readonly navigator: Navigator) {}
+
   protected lazily<T>(name: string, create: () => T): T {
     if (!this.holders.has(name)) this.holders.set(name, create());
     return this.holders.get(name) as T;
   }
 
+  get scheduleScreenProvider(): ScheduleScreenProvider {
+    return this.lazily(
+      'ScheduleScreenProvider',
+      () => new ScheduleScreenProvider(scheduleScreenServices(() => this.navigator.pushAndWait(cityFixPopUpPage()))),
+    );
+  }
+
   get alarmScreenProvider(): AlarmScreenProvider {
     return this.lazily('AlarmScreenProvider', () => new AlarmScreenProvider());
+  }
+
+  get editionScreenPRV(): EditionScreenPRV {
+    return this.lazily('EditionScreenPRV', () => new EditionScreenPRV());
+  }
+
+  get juzScreenPRV(): JuzScreenPRV {
+    return this.lazily('JuzScreenPRV', () => new JuzScreenPRV());
+  }
+
+  get juzPagePrv(): JuzPagePrv {
+    return this.lazily('JuzPagePrv', () => new JuzPagePrv());
+  }
+
+  get bookMarkScreenPRV(): BookMarkScreenPRV {
+    return this.lazily('BookMarkScreenPRV', () => new BookMarkScreenPRV(this.editionScreenPRV));
   }
 
   /** Names of the holders created so far, in creation order. */

@@ -2,12 +2,8 @@ import type { AppLocalizations } from '../localization/app-localizations';
 import { _AppLocalizationsDelegate, resolveLocale } from '../localization/app-localizations';
 import { platform } from '../platform/platform';
 import { AdMobManager } from '../services/admob-manager';
-import { AlarmManager } from '../services/alarm-manager';
-import { NotificationManager } from '../services/notification-manager';
 import { RamadanTime } from '../services/ramadan-time';
 import { settings } from '../settings';
-import { DOWNLOADER_TASK, startBackGroundJobs } from '../work-manager/jobtask-repository';
-import { removeOldNotificationFromV35 } from './alarm-migration';
 import type { PageRequest } from './navigator';
 import { disclosurePage, schedulePage } from './pages';
 
@@ -45,23 +41,8 @@ export async function main(hooks: StartupHooks): Promise<void> {
   await RamadanTime.handleRamadanButtonShowOnMainScreen();
   hooks.render(home, await localizations);
   await platform().ads.initialize(settings.admobAppId);
+  // The alarm and background-job code loads after the first frame, with the fetching code it needs.
+  const { prepareNotifications, registerBackgroundRefresh } = await import('./startup-alarms');
   await prepareNotifications();
-  await platform().backgroundTasks.initialize(startBackGroundJobs, { debug: false });
-  await platform().backgroundTasks.registerPeriodic(DOWNLOADER_TASK);
-}
-
-/**
- * The notification service, then the migration of older alarm settings and the regeneration of
- * every notification. Those two run even when the service could not be prepared; its error is
- * passed on after them and ends the start-up.
- */
-async function prepareNotifications(): Promise<void> {
-  const setUp = NotificationManager.initializeLocalNotifier().then(
-    () => null,
-    (error: unknown) => ({ error }),
-  );
-  const failure = await setUp;
-  await removeOldNotificationFromV35();
-  await new AlarmManager().cancelThenRegenerateNotifications();
-  if (failure) throw failure.error;
+  await registerBackgroundRefresh();
 }

@@ -56,3 +56,15 @@ export function requiredFlag(map: JsonObject, key: string): boolean {
   if (typeof value !== 'boolean') throw new JsonShapeError(`"${key}" must be a boolean`);
   return value;
 }
+
+export function requiredArray(map: JsonObject, key: string): unknown[] {
+  return asArray(map[key], `"${key}"`);
+}
+
+export function requiredWholeNumbers(map: JsonObject, key: string): number[] {
+  const values = requiredArray(map, key);
+  if (!values.every((value): value is number => typeof value === 'number' && Number.isInteger(value))) {
+    throw new JsonShapeError(`"${key}" must hold whole numbers only`);
+  }
+  return values;
+}

@@ -10,8 +10,13 @@ import { ServiceWorkerBackgroundTasks } from './background-tasks/service-worker'
 import type { CompassPort } from './compass/port';
 import { CapacitorConnectivity } from './connectivity/capacitor';
 import { WebDeviceLocale } from './device-locale/web';
+import { IndexedDbDeviceDocuments } from './documents/device-documents';
+import { EmbeddedDocumentStore } from './documents/embedded';
+import { fetchText } from './documents/fetch-text';
+import { FirestoreDocumentStore } from './documents/firestore';
 import type { DocumentStorePort } from './documents/port';
-import type { GeocoderPort } from './geocoder/port';
+import { NativeGeocoder } from './geocoder/native';
+import { NominatimGeocoder } from './geocoder/web';
 import { CapacitorHttpClient } from './http/capacitor';
 import { WebHttp } from './http/web';
 import { CapacitorLauncher } from './launcher/capacitor';
@@ -30,17 +35,24 @@ import type { RatingPort } from './rating/port';
 import { IonicToast } from './toast/ionic';
 import type { VibrationPort } from './vibration/port';
 
+/** Firestore when a Firebase project is configured, else the documents packaged with the app. */
+function documentStore(settings: Settings): DocumentStorePort {
+  if (settings.firebase) return new FirestoreDocumentStore(settings.firebase, settings.firestoreEmulatorHost);
+  return new EmbeddedDocumentStore(settings.documentsUrl, fetchText, new IndexedDbDeviceDocuments(indexedDB));
+}
+
 /** The platform of the running app: Capacitor's plugins on the phone, web adapters in a browser. */
 export function createRealPlatform(settings: Settings): Platform {
   const native = Capacitor.isNativePlatform();
   const log = new ConsoleLog();
+  const http = native ? new CapacitorHttpClient(settings) : new WebHttp();
   return {
     preferences: native ? new CapacitorPreferenceStore(Capacitor.getPlatform()) : new IndexedDbPreferenceStore(indexedDB),
-    http: native ? new CapacitorHttpClient(settings) : new WebHttp(),
+    http,
     connectivity: new CapacitorConnectivity(),
     location: native ? new CapacitorLocation() : new WebLocation(),
-    geocoder: notBuiltYet<GeocoderPort>('geocoder'),
-    documents: notBuiltYet<DocumentStorePort>('document store'),
+    geocoder: native ? new NativeGeocoder() : new NominatimGeocoder(http),
+    documents: documentStore(settings),
     notifications: new CapacitorNotifications(Capacitor.getPlatform(), log),
     backgroundTasks: native ? new CapacitorBackgroundTasks() : new ServiceWorkerBackgroundTasks(log),
     push: native ? notBuiltYet<PushPort>('push notifications') : new BrowserPush(log),

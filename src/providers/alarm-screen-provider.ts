@@ -3,7 +3,6 @@ import type { AlarmOption } from '../models/repository/alarm-option';
 import { CUMA_SILENCE_OFF, CUMA_SILENCE_ON, MINUTES_NOT_CHOSEN, NOT_CHOSEN } from '../models/repository/alarm-option';
 import type { ExactAlarmState } from '../platform/notifications/port';
 import { platform } from '../platform/platform';
-import { AlarmManager } from '../services/alarm-manager';
 import { NotificationManager } from '../services/notification-manager';
 import { SharedPreferenceManager } from '../services/shared-preference-manager';
 import type { RadioPicker } from '../views/widgets/radio-picker';
@@ -113,6 +112,7 @@ export class AlarmScreenProvider extends ChangeNotifier {
   }
 
   async generateNotifiersAlarms(option: AlarmOption): Promise<void> {
+    const { AlarmManager } = await import('../services/alarm-manager');
     await new AlarmManager().setAlarmNotifications(option);
   }
 

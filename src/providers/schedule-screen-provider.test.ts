@@ -64,7 +64,7 @@ let services: FakeServices;
 const today = localMidnight(2026, 12, 19);
 
 function provider(): ScheduleScreenProvider {
-  return new ScheduleScreenProvider(() => Promise.resolve(services));
+  return new ScheduleScreenProvider(services);
 }
 
 beforeEach(() => {

@@ -10,8 +10,7 @@ import { TextStyleRepository } from '../theme/text-style-repository';
 import { ChangeNotifier } from './change-notifier';
 import { ViewState } from './view-state';
 
-/** What the main screen's state needs from the rest of the app; loaded on demand so that the
- * start-up bundle holds only what showing the cache needs. */
+/** What the main screen's state needs from the rest of the app. */
 export interface ScheduleScreenServices {
   /** The full fetch: source choice, district, download, parsing, caching. */
   getData(): Promise<DiyanetHoursModel[] | undefined>;
@@ -70,7 +69,7 @@ export class ScheduleScreenProvider extends ChangeNotifier {
 
   private countdownTimer: ReturnType<typeof setInterval> | undefined;
 
-  constructor(private readonly services: () => Promise<ScheduleScreenServices>) {
+  constructor(private readonly services: ScheduleScreenServices) {
     super();
     this.toggleFixedLocationIconStatus().catch((error: unknown) => this.setException(new ExceptionManager(errorText(error))));
   }
@@ -92,7 +91,7 @@ export class ScheduleScreenProvider extends ChangeNotifier {
     const saved = await SharedPreferenceManager.isDiyanetHoursSavedBeforeToMemory();
     const matched = await HelperFunctions.isCachedListShowedDayNumberMatchedWithCurrentDayNumber();
     const cacheValid = saved && matched;
-    const services = await this.services();
+    const services = this.services;
     const auto = await services.isUserAllowToUseAutoLocation();
     const fixed = await SharedPreferenceManager.isFixedLocationOn();
     if (!auto && !fixed) {
@@ -116,7 +115,7 @@ export class ScheduleScreenProvider extends ChangeNotifier {
 
   async dataRefresh(): Promise<void> {
     try {
-      const services = await this.services();
+      const services = this.services;
       if (await services.hasData()) await this._fetchPrayerDataForGround(services);
       else this.setState(ViewState.NoInternetConnection);
     } catch (error) {
@@ -150,7 +149,7 @@ export class ScheduleScreenProvider extends ChangeNotifier {
 
   private async _setPlaceMarkInfo(): Promise<void> {
     const place = (await SharedPreferenceManager.isFixedLocationOn())
-      ? await (await this.services()).returnPlaceMarkStringWhenFixedLocationIsOn()
+      ? await this.services.returnPlaceMarkStringWhenFixedLocationIsOn()
       : await SharedPreferenceManager.loadLastKnownCityOfDevice();
     this.setCurrentLocation(place);
   }
@@ -172,6 +171,8 @@ export class ScheduleScreenProvider extends ChangeNotifier {
 
   private _startFetchingUpComingPrayInfo(): void {
     this.findUpComingPrayTimeAndName();
+    // The first text at once, so that the card never shows a placeholder for a tick.
+    this.upcomingPrayRemainingTime();
     if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
     this.countdownTimer = setInterval(() => this.upcomingPrayRemainingTime(), COUNTDOWN_TICK_MS);
   }

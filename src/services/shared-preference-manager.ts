@@ -1,6 +1,8 @@
 import { diyanetCityModelFromJson } from '../models/diyanet/diyanet-city-model';
 import type { DiyanetHoursModel } from '../models/diyanet/diyanet-hours-model';
 import { diyanetHoursModelFromJson } from '../models/diyanet/diyanet-hours-model';
+import type { Surah } from '../models/quran/quran';
+import { surahsOfCache } from '../models/quran/quran';
 import type { AlarmOption } from '../models/repository/alarm-option';
 import { AlarmOptionBundle, alarmOptionBundleFromJson, alarmOptionBundleToJson } from '../models/repository/alarm-option';
 import { platform } from '../platform/platform';
@@ -21,7 +23,8 @@ export class PreferenceTypeError extends Error {
 /** Every read-modify-write of the alarm bundle goes through here, so none loses another's change. */
 const bundleQueue = new SerialQueue();
 
-async function textOrNothing(key: string): Promise<string | undefined> {
+/** The text under `key`, undefined when absent; any other kind of value is an error. */
+export async function textOrNothing(key: string): Promise<string | undefined> {
   const store = await PreferenceStore.instance();
   const value = await store.get(key);
   if (value === undefined) return undefined;
@@ -59,6 +62,11 @@ export const SharedPreferenceManager = {
 
   async get(key: string): Promise<PreferenceValue | undefined> {
     return (await PreferenceStore.instance()).get(key);
+  },
+
+  /** The text under `key`, or nothing when absent; a value of another kind is an error. */
+  getText(key: string): Promise<string | undefined> {
+    return textOrNothing(key);
   },
 
   async isExist(key: string): Promise<boolean> {
@@ -115,6 +123,12 @@ export const SharedPreferenceManager = {
 
   async retrieveRamadanButtonUserSelectionFromAppSettings(): Promise<boolean> {
     return flagOr('ramadanMenuShowUserSelection', false);
+  },
+
+  /** A cached Quran edition: undefined when absent, else every chapter of the stored JSON array. */
+  async loadSurahsFrom(key: string): Promise<Surah[] | undefined> {
+    const text = await textOrNothing(key);
+    return text === undefined ? undefined : surahsOfCache(text, key);
   },
 
   getAlarmBundleList(): Promise<AlarmOption[]> {

@@ -23,8 +23,12 @@ test('a periodic sync of "111" makes the open page renew the stale window and re
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   await page.route('**/upstream/official/', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: OFFICIAL_HOME_PAGE }));
+  // The main screen's own fetch at the opening fails, so that only the background run renews the window.
+  let pageAnswers = false;
   await page.route('**/upstream/official/tr-TR/9541', (route) =>
-    route.fulfill({ contentType: 'text/html; charset=utf-8', body: officialDistrictPage({ first: new Date(2026, 2, 4) }) }),
+    pageAnswers
+      ? route.fulfill({ contentType: 'text/html; charset=utf-8', body: officialDistrictPage({ first: new Date(2026, 2, 4) }) })
+      : route.fulfill({ status: 503, body: 'unavailable' }),
   );
   await page.clock.setFixedTime(NOW);
   await page.goto('/');
@@ -41,6 +45,7 @@ test('a periodic sync of "111" makes the open page renew the stale window and re
   // Yesterday's window reaches to 18 March: fifteen evenings from today on.
   await expect.poll(async () => (await pendingNotifications(page)).length).toBe(15);
 
+  pageAnswers = true;
   const cdp = await page.context().newCDPSession(page);
   const registration = new Promise<string>((resolve) => {
     cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {

@@ -1,25 +1,11 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
+import { storedPreference } from '../support/stored-preference';
 
-/** Reads one stored preference back out of the app's IndexedDB store. */
-async function storedPreference(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (name) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('preferences');
-        open.onerror = () => reject(new Error('no preference database'));
-        open.onsuccess = () => {
-          const request = open.result.transaction('prefs', 'readonly').objectStore('prefs').get(name);
-          request.onsuccess = () => resolve((request.result as { value?: { value: unknown } } | undefined)?.value?.value);
-          request.onerror = () => reject(new Error('read failed'));
-        };
-      }),
-    key,
-  );
-}
+/** Cevizli in Kartal, İstanbul, a place of the stand-in geocoder. */
+const KARTAL = { latitude: 40.9137, longitude: 29.1583 };
 
 test.describe('with the location allowed', () => {
-  test.use({ permissions: ['geolocation'], geolocation: { latitude: 41.0082, longitude: 28.9784 } });
+  test.use({ permissions: ['geolocation'], geolocation: KARTAL });
 
   test('opens the main screen', async ({ page }) => {
     await page.goto('/');
@@ -36,21 +22,21 @@ test.describe('with the location not allowed', () => {
 });
 
 test.describe('in a Turkish browser', () => {
-  test.use({ locale: 'tr-TR', permissions: ['geolocation'] });
+  test.use({ locale: 'tr-TR', permissions: ['geolocation'], geolocation: KARTAL });
 
   test('shows Turkish and stores the device language', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Namaz Vakitleri' })).toBeVisible();
+    await expect(page.getByText('Kalan Süre')).toBeVisible();
     expect(await storedPreference(page, 'DeviceLang')).toBe('tr');
   });
 });
 
 test.describe('in a German browser', () => {
-  test.use({ locale: 'de-DE', permissions: ['geolocation'] });
+  test.use({ locale: 'de-DE', permissions: ['geolocation'], geolocation: KARTAL });
 
   test('shows English and stores "de" as the device language', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Prayer Times' })).toBeVisible();
+    await expect(page.getByText('Time Left')).toBeVisible();
     expect(await storedPreference(page, 'DeviceLang')).toBe('de');
   });
 });

@@ -10,6 +10,8 @@ export interface FallbackServiceBehaviour extends TransportBehaviour {
   /** The first record's day relative to today (-2: the document starts two days ago). */
   firstDayOffset: number;
   days: number;
+  /** Moves the minutes of every time on (see fallbackDocument). */
+  minuteShift: number;
 }
 
 export const fallbackServiceDefaults = (): FallbackServiceBehaviour => ({
@@ -18,6 +20,7 @@ export const fallbackServiceDefaults = (): FallbackServiceBehaviour => ({
   today: null,
   firstDayOffset: 0,
   days: 30,
+  minuteShift: 0,
 });
 
 const DISTRICT_PATH = /^\/vakitler\/(\d+)$/;
@@ -32,7 +35,7 @@ export function startFallbackService(port = 0): Promise<StandIn<FallbackServiceB
       if (!DISTRICT_PATH.test(path)) return { status: 404, mediaType: json, body: '{"message":"Not Found"}' };
       if (behaviour.status !== 200) return { status: behaviour.status, mediaType: json, body: `{"message":"Error ${behaviour.status}"}` };
       const today = behaviour.today === null ? new Date() : fromIsoDay(behaviour.today);
-      return { status: 200, mediaType: json, body: fallbackDocument({ first: dayAfter(today, behaviour.firstDayOffset), days: behaviour.days }) };
+      return { status: 200, mediaType: json, body: fallbackDocument({ first: dayAfter(today, behaviour.firstDayOffset), days: behaviour.days, minuteShift: behaviour.minuteShift }) };
     },
   });
 }

@@ -1,10 +1,12 @@
 import { FailureSwitch } from '../failure';
 import type { DocumentData, DocumentSnapshot, DocumentStorePort, StoreTimestamp } from './port';
-import { timestampOf } from './port';
+import { byCodePoint, checkDocumentPath, timestampOf } from './port';
 
 export class MemoryDocumentStore implements DocumentStorePort {
   readonly collections = new Map<string, Map<string, DocumentData>>();
   readonly failures = new FailureSwitch();
+  /** Every read and write, as "operation collection/id". */
+  readonly calls: string[] = [];
 
   private collection(name: string): Map<string, DocumentData> {
     let found = this.collections.get(name);
@@ -16,7 +18,9 @@ export class MemoryDocumentStore implements DocumentStorePort {
   }
 
   getDocument(collection: string, id: string): Promise<DocumentSnapshot> {
+    this.calls.push(`getDocument ${collection}/${id}`);
     try {
+      checkDocumentPath(collection, id);
       this.failures.throwIfSet('getDocument');
     } catch (error) {
       return Promise.reject(error as Error);
@@ -26,20 +30,23 @@ export class MemoryDocumentStore implements DocumentStorePort {
   }
 
   getAllDocuments(collection: string): Promise<DocumentSnapshot[]> {
+    this.calls.push(`getAllDocuments ${collection}`);
     try {
+      checkDocumentPath(collection);
       this.failures.throwIfSet('getAllDocuments');
     } catch (error) {
       return Promise.reject(error as Error);
     }
-    // Code-point order of identifiers, as Firestore answers.
-    const ids = [...this.collection(collection).keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+    const ids = [...this.collection(collection).keys()].sort(byCodePoint);
     return Promise.resolve(
       ids.map((id) => ({ id, exists: true, data: structuredClone(this.collection(collection).get(id) ?? {}) })),
     );
   }
 
   setDocument(collection: string, id: string, data: DocumentData): Promise<void> {
+    this.calls.push(`setDocument ${collection}/${id}`);
     try {
+      checkDocumentPath(collection, id);
       this.failures.throwIfSet('setDocument');
     } catch (error) {
       return Promise.reject(error as Error);

@@ -31,3 +31,10 @@ export interface GeocoderPort {
   /** Place marks for a position, best match first. */
   placemarksFromCoordinates(latitude: number, longitude: number): Promise<Placemark[]>;
 }
+
+export class GeocoderError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'GeocoderError';
+  }
+}

@@ -1,23 +1,9 @@
 import type { PreferenceStorePort, StoredEntry, StoredValue } from './port';
+import { completed, openDatabase, promised } from '../idb-requests';
 import { isLarge } from './port';
 
 const SMALL = 'prefs';
 const LARGE = 'large';
-
-function promised<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function completed(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-  });
-}
 
 interface Row {
   key: string;
@@ -38,14 +24,9 @@ export class IndexedDbPreferenceStore implements PreferenceStorePort {
   ) {}
 
   private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise((resolve, reject) => {
-      const request = this.factory.open(this.name, 1);
-      request.onupgradeneeded = () => {
-        request.result.createObjectStore(SMALL, { keyPath: 'key' });
-        request.result.createObjectStore(LARGE, { keyPath: 'key' });
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
+    this.db ??= openDatabase(this.factory, this.name, (db) => {
+      db.createObjectStore(SMALL, { keyPath: 'key' });
+      db.createObjectStore(LARGE, { keyPath: 'key' });
     });
     return this.db;
   }

@@ -26,7 +26,8 @@ afterEach(() => {
 });
 
 function showScreen() {
-  const root = { state: new RootState(), navigator: new Navigator({ name: 'AlarmScreen', render: () => null }) };
+  const navigator = new Navigator({ name: 'AlarmScreen', render: () => null });
+  const root = { state: new RootState(navigator), navigator };
   render(
     <RootContext.Provider value={root}>
       <LocalizationContext.Provider value={l10n}>

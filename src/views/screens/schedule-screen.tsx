@@ -1,20 +1,128 @@
+import type { CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { alarmPage } from '../../app/alarm-page';
 import { useRoot } from '../../app/root-context';
 import { useAppLocalizations } from '../../localization/localization-context';
+import { platform } from '../../platform/platform';
+import type { ScheduleScreenProvider } from '../../providers/schedule-screen-provider';
+import { useNotifier } from '../../providers/use-notifier';
+import { ViewState } from '../../providers/view-state';
+import { SizeConfig } from '../../responsive/size-config';
+import { AdMobManager } from '../../services/admob-manager';
+import { RamadanInfoState } from '../../services/ramadan-time';
+import { TextStyleRepository } from '../../theme/text-style-repository';
+import { Drawer } from '../widgets/drawer';
+import { ErrorDialog } from '../widgets/error-dialog';
+import { EsmaQuote } from '../widgets/esma-quote';
+import { Icon } from '../widgets/icons';
+import { AlarmInfoCard } from '../widgets/schedule/alarm-info-card';
+import { DayMonthBoard } from '../widgets/schedule/day-month-board';
+import { DayPager } from '../widgets/schedule/day-pager';
+import { RamadanInfoCard } from '../widgets/schedule/ramadan-info-card';
+import { ShortcutButtons } from '../widgets/schedule/shortcut-buttons';
+import './schedule-screen.css';
 
-/** The main screen. */
-export function ScheduleScreen() {
+function TitleBar({ provider, onMenu }: { provider: ScheduleScreenProvider; onMenu: () => void }) {
   const l10n = useAppLocalizations();
   const { navigator } = useRoot();
+  const place = useNotifier(provider, (p) => p.currentLocation);
+  const status = useNotifier(provider, (p) => p.locationStatusInfo);
+  const refresh = () => {
+    new AdMobManager().showInterstitialAd();
+    void provider.dataRefresh();
+  };
   return (
-    <main className="screen schedule-screen" data-testid="schedule-screen">
-      <header className="title-bar">
-        <h1>{l10n.text('AppName')}</h1>
-      </header>
-      {/* Until the main screen's title bar is built, the alarm settings are opened from here. */}
-      <button type="button" className="alarm-screen-button" onClick={() => navigator.push(alarmPage())}>
-        {l10n.text('Alarmları Ayarla')}
+    <header className="schedule-title-bar">
+      <button type="button" className="icon-button" aria-label="menu" onClick={onMenu}>
+        <Icon name="menu" size={28} />
       </button>
+      <h1 className={`schedule-place ${TextStyleRepository.placeTextStyle}`} data-testid="place">
+        {place ?? l10n.text('Belirleniyor')}
+      </h1>
+      <div className="schedule-actions">
+        <div className="schedule-action-icons">
+          <button type="button" className="icon-button" aria-label="refresh" data-testid="refresh" onClick={refresh}>
+            <Icon name="refresh" size={32} color="#ffffff" />
+          </button>
+          <button type="button" className="icon-button" aria-label={l10n.text('Alarmları Ayarla')} data-testid="alarm-settings" onClick={() => navigator.push(alarmPage())}>
+            <Icon name="alarm" size={30} color="#ffffff" />
+          </button>
+        </div>
+        <span className="schedule-status">{l10n.text(status)}</span>
+      </div>
+    </header>
+  );
+}
+
+function DateBoard({ provider }: { provider: ScheduleScreenProvider }) {
+  const day = useNotifier(provider, (p) => p.scheduleList?.[p.scheduleDayIndex ?? 5]);
+  if (!day) return null;
+  return (
+    <DayMonthBoard
+      miladiGunNo={day.miladiGunNo}
+      miladiAyNo={day.miladiAyNo}
+      miladiGunAd={day.miladiGunAd}
+      hicriGunNo={day.hicriGunNo}
+      hicriAyNo={day.hicriAyNo}
+      hicriYil={day.hicriYil}
+    />
+  );
+}
+
+function MainBody({ provider }: { provider: ScheduleScreenProvider }) {
+  const ramadan = useNotifier(provider, (p) => p.ramadanInfoState);
+  const settle = (index: number) => {
+    if (index % 4 === 0) new AdMobManager().showInterstitialAd();
+    provider.setScheduleDayIndex(index);
+  };
+  return (
+    <div className="schedule-main">
+      <div className="schedule-column">
+        {ramadan === RamadanInfoState.Show ? <RamadanInfoCard provider={provider} /> : <AlarmInfoCard provider={provider} />}
+        <DateBoard provider={provider} />
+        <DayPager provider={provider} onSettled={settle} />
+      </div>
+      <ShortcutButtons provider={provider} />
+    </div>
+  );
+}
+
+function Body({ provider }: { provider: ScheduleScreenProvider }) {
+  const l10n = useAppLocalizations();
+  const state = useNotifier(provider, (p) => p.state);
+  const exception = useNotifier(provider, (p) => p.exception);
+  switch (state) {
+    case ViewState.Busy:
+      return <EsmaQuote />;
+    case ViewState.Failure:
+      return <ErrorDialog message={String(exception ?? '')} />;
+    case ViewState.NoInternetConnection:
+      return <ErrorDialog message={l10n.text('InternetYok')} />;
+    case ViewState.Idle:
+      return <MainBody provider={provider} />;
+  }
+}
+
+/** The home screen: place, the day's prayer times, the countdown, shortcuts and the drawer. */
+export function ScheduleScreen() {
+  const { state: root } = useRoot();
+  const provider = root.scheduleScreenProvider;
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const size = platform().appShell.screenSize();
+  SizeConfig.init(size);
+
+  useEffect(() => {
+    void provider.fetchDataFromAppOpeningOrOnResume();
+  }, [provider]);
+
+  const style = { '--hm': `${SizeConfig.heightMultiplier}px` } as CSSProperties;
+  return (
+    <main className="screen schedule-screen" data-testid="schedule-screen" style={style}>
+      <TitleBar provider={provider} onMenu={() => setDrawerOpen(true)} />
+      <div className="schedule-body">
+        <Body provider={provider} />
+      </div>
+      <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </main>
   );
 }

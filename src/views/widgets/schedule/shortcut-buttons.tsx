@@ -1,12 +1,16 @@
 import { useEffect } from 'react';
+import type { PageRequest } from '../../../app/navigator';
 import { useAppLocalizations } from '../../../localization/localization-context';
 import type { ScheduleScreenProvider } from '../../../providers/schedule-screen-provider';
 import { useNotifier } from '../../../providers/use-notifier';
+import { useRoot } from '../../../app/root-context';
 import { AdMobManager } from '../../../services/admob-manager';
+import { editionScreenPage } from '../../screens/quran/pages';
 
 /** The column of round shortcut buttons at the bottom right of the main screen. */
 export function ShortcutButtons({ provider }: { provider: ScheduleScreenProvider }) {
   const l10n = useAppLocalizations();
+  const { navigator } = useRoot();
   const shown = useNotifier(provider, (p) => p.ramadanButtonShowState);
   const color = useNotifier(provider, (p) => p.ramadanColor);
   const text = useNotifier(provider, (p) => p.ramadanButtonText);
@@ -20,6 +24,11 @@ export function ShortcutButtons({ provider }: { provider: ScheduleScreenProvider
     provider.toggleRamadanState();
   };
 
+  const open = (page: () => PageRequest) => () => {
+    new AdMobManager().showInterstitialAd();
+    navigator.push(page());
+  };
+
   return (
     <div className="shortcut-buttons">
       {shown && (
@@ -27,6 +36,9 @@ export function ShortcutButtons({ provider }: { provider: ScheduleScreenProvider
           {l10n.text(text)}
         </button>
       )}
+      <button type="button" className="shortcut-button shortcut-glyph" aria-label={l10n.text("Kur'an-ı Kerim")} onClick={open(editionScreenPage)}>
+        ﷲ
+      </button>
     </div>
   );
 }

@@ -1,0 +1,159 @@
+import type { JsonObject } from '../json-fields';
+import { asArray, asObject, parseJsonArray, requiredText, requiredWholeNumber } from '../json-fields';
+
+/** A two-way map between the texts of a file and enumeration members; the reverse is built on first use. */
+export class EnumValues<T> {
+  private reverseMap: Map<T, string> | null = null;
+
+  constructor(readonly map: ReadonlyMap<string, T>) {}
+
+  get reverse(): ReadonlyMap<T, string> {
+    this.reverseMap ??= new Map([...this.map].map(([text, member]) => [member, text]));
+    return this.reverseMap;
+  }
+}
+
+export enum RevelationType {
+  MECCAN = 'RevelationType.MECCAN',
+  MEDINAN = 'RevelationType.MEDINAN',
+}
+
+export const revelationTypeValues = new EnumValues(
+  new Map<string, RevelationType>([
+    ['Meccan', RevelationType.MECCAN],
+    ['Medinan', RevelationType.MEDINAN],
+  ]),
+);
+
+/** The translation key of a revelation place: the member's text form after its last dot ("MECCAN"). */
+export function revelationPlaceKey(type: RevelationType): string {
+  return type.slice(type.lastIndexOf('.') + 1);
+}
+
+export enum ScreenState {
+  Idle = 'Idle',
+  Busy = 'Busy',
+}
+
+export interface AyahFields {
+  number: number;
+  text: string;
+  numberInSurah: number;
+  juz: number;
+  manzil?: number | undefined;
+  page: number;
+  ruku: number;
+  hizbQuarter?: number | undefined;
+  sajda: unknown;
+  surahNameArabic?: string;
+  surahNameEnglish?: string;
+}
+
+/** One verse. Verses read from an edition carry no chapter names; the flat verse list fills them in. */
+export class Ayah {
+  readonly number: number;
+  readonly text: string;
+  readonly numberInSurah: number;
+  readonly juz: number;
+  readonly manzil: number | undefined;
+  readonly page: number;
+  readonly ruku: number;
+  readonly hizbQuarter: number | undefined;
+  /** Any JSON value, kept as it was read. */
+  readonly sajda: unknown;
+  readonly surahNameArabic: string;
+  readonly surahNameEnglish: string;
+
+  constructor(fields: AyahFields) {
+    this.number = fields.number;
+    this.text = fields.text;
+    this.numberInSurah = fields.numberInSurah;
+    this.juz = fields.juz;
+    this.manzil = fields.manzil;
+    this.page = fields.page;
+    this.ruku = fields.ruku;
+    this.hizbQuarter = fields.hizbQuarter;
+    this.sajda = fields.sajda;
+    this.surahNameArabic = fields.surahNameArabic ?? '';
+    this.surahNameEnglish = fields.surahNameEnglish ?? '';
+  }
+
+  static fromJson(map: JsonObject): Ayah {
+    return new Ayah({
+      number: requiredWholeNumber(map, 'number'),
+      text: requiredText(map, 'text'),
+      numberInSurah: requiredWholeNumber(map, 'numberInSurah'),
+      juz: requiredWholeNumber(map, 'juz'),
+      manzil: requiredWholeNumber(map, 'manzil'),
+      page: requiredWholeNumber(map, 'page'),
+      ruku: requiredWholeNumber(map, 'ruku'),
+      hizbQuarter: requiredWholeNumber(map, 'hizbQuarter'),
+      sajda: map['sajda'] ?? null,
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      number: this.number,
+      text: this.text,
+      numberInSurah: this.numberInSurah,
+      juz: this.juz,
+      manzil: this.manzil ?? null,
+      page: this.page,
+      ruku: this.ruku,
+      hizbQuarter: this.hizbQuarter ?? null,
+      sajda: this.sajda ?? null,
+    };
+  }
+}
+
+/** One chapter with its verses in order. */
+export class Surah {
+  constructor(
+    readonly number: number,
+    readonly name: string,
+    readonly englishName: string,
+    readonly englishNameTranslation: string,
+    /** Undefined when the file holds neither "Meccan" nor "Medinan". */
+    readonly revelationType: RevelationType | undefined,
+    readonly ayahs: readonly Ayah[],
+  ) {}
+
+  static fromJson(map: JsonObject): Surah {
+    const revelation = map['revelationType'];
+    return new Surah(
+      requiredWholeNumber(map, 'number'),
+      requiredText(map, 'name'),
+      requiredText(map, 'englishName'),
+      requiredText(map, 'englishNameTranslation'),
+      typeof revelation === 'string' ? revelationTypeValues.map.get(revelation) : undefined,
+      asArray(map['ayahs'], '"ayahs"').map((ayah) => Ayah.fromJson(asObject(ayah, 'a verse'))),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      number: this.number,
+      name: this.name,
+      englishName: this.englishName,
+      englishNameTranslation: this.englishNameTranslation,
+      revelationType: this.revelationType === undefined ? null : (revelationTypeValues.reverse.get(this.revelationType) ?? null),
+      ayahs: this.ayahs.map((ayah) => ayah.toJson()),
+    };
+  }
+}
+
+/** The chapters of an edition file ({ "data": { "surahs": [...] } }). */
+export function surahsOfEditionFile(text: string): Surah[] {
+  const data = asObject(asObject(JSON.parse(text) as unknown, 'the edition file')['data'], '"data"');
+  return asArray(data['surahs'], '"surahs"').map((surah) => Surah.fromJson(asObject(surah, 'a chapter')));
+}
+
+/** The chapters of a cached edition (a JSON array of chapters). */
+export function surahsOfCache(text: string, what: string): Surah[] {
+  return parseJsonArray(text, what).map((surah) => Surah.fromJson(asObject(surah, 'a chapter')));
+}
+
+export function surahsToCache(surahs: readonly Surah[]): string {
+  return JSON.stringify(surahs.map((surah) => surah.toJson()));
+}

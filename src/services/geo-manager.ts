@@ -1,0 +1,194 @@
+import { AppLocalizations, SUPPORTED_LOCALES } from '../localization/app-localizations';
+import type { AppLocale } from '../localization/app-localizations';
+import { diyanetCityModelFromJson } from '../models/diyanet/diyanet-city-model';
+import type { Placemark } from '../platform/geocoder/port';
+import type { LocationPermission, Position, PositionSource } from '../platform/location/port';
+import { platform } from '../platform/platform';
+import { SharedPreferenceManager } from './shared-preference-manager';
+
+/** "Location" reads the location service; any other value the positioning service. */
+export interface PositionChoice {
+  package?: string;
+}
+
+const SETTINGS_PAGE_DELAY_MS = 3000;
+
+export class NoPlacemarkError extends Error {
+  constructor(what: string) {
+    super(`no place mark for the device position: ${what}`);
+    this.name = 'NoPlacemarkError';
+  }
+}
+
+function isGranted(permission: LocationPermission): boolean {
+  return permission === 'always' || permission === 'whileInUse';
+}
+
+function sourceOf(choice: PositionChoice): PositionSource {
+  return (choice.package ?? 'Location') === 'Location' ? 'locationService' : 'positioningService';
+}
+
+function assertHasPlace(placemarks: readonly Placemark[]): void {
+  if (placemarks.length === 0) throw new NoPlacemarkError('the geocoder answered no place');
+}
+
+function firstOf(placemarks: readonly Placemark[]): Placemark {
+  assertHasPlace(placemarks);
+  return placemarks[0] as Placemark;
+}
+
+/** The translation of a permission toast, in Turkish when the device language is "tr". */
+async function toastText(key: string): Promise<string> {
+  const language = (await SharedPreferenceManager.getDeviceLang()) === 'tr' ? 'tr' : 'en';
+  const locale = SUPPORTED_LOCALES.find((candidate) => candidate.languageCode === language) as AppLocale;
+  const localizations = new AppLocalizations(locale);
+  await localizations.load();
+  return localizations.text(key);
+}
+
+/** Opens a settings page a little after its toast, without holding up the caller. */
+function openLater(open: () => Promise<void>, what: string): void {
+  setTimeout(() => {
+    open().catch((error: unknown) => platform().log.log(`${what}: ${String(error)}`));
+  }, SETTINGS_PAGE_DELAY_MS);
+}
+
+/** The one place that talks to the phone's location facilities; holds no state. */
+export class GeoManager {
+  handleLocationPermission(): Promise<boolean> {
+    return this._handleLocationPermission(false);
+  }
+
+  /**
+   * After one request the flow runs once more; if the permission is still "denied" then, the
+   * request changed nothing (a platform that answers without asking, or a dismissed prompt) and
+   * it counts as a refusal instead of asking for ever.
+   */
+  private async _handleLocationPermission(afterRequest: boolean): Promise<boolean> {
+    const location = platform().location;
+    if (!(await location.isServiceEnabled())) {
+      await platform().toast.show(await toastText('KonumKapalı'), { position: 'top' });
+      openLater(() => location.openLocationSettings(), 'openLocationSettings');
+      return false;
+    }
+    const permission = await location.checkPermission();
+    if (isGranted(permission)) return true;
+    if (permission === 'deniedForever') {
+      await platform().toast.show(await toastText('KonumIzniVer'), { position: 'top' });
+      openLater(() => location.openAppSettings(), 'openAppSettings');
+      return false;
+    }
+    if (afterRequest) {
+      platform().log.log('Location permission request left the permission unchanged');
+      return false;
+    }
+    await location.requestPermission();
+    await this._handleLocationPermission(true);
+    return isGranted(await location.checkPermission());
+  }
+
+  /** The geocoder's place marks for the current position; null on any failure or without a place. */
+  async placeMarkFromCoordinates(choice: PositionChoice = {}): Promise<Placemark[] | null> {
+    try {
+      const position = await platform().location.currentPosition(sourceOf(choice));
+      const placemarks = await platform().geocoder.placemarksFromCoordinates(position.latitude, position.longitude);
+      assertHasPlace(placemarks);
+      return placemarks;
+    } catch (error) {
+      platform().log.log(`placeMarkFromCoordinates: ${String(error)}`);
+      return null;
+    }
+  }
+
+  /** The stored country code, else the current position's, which is then stored. */
+  async getUserCountryCode(choice: PositionChoice = {}): Promise<string> {
+    const stored = await SharedPreferenceManager.getText('CountryCode');
+    if (stored !== undefined) return stored;
+    const placemarks = await this.placeMarkFromCoordinates(choice);
+    if (!placemarks) throw new NoPlacemarkError('the position or the geocoder failed');
+    const code = firstOf(placemarks).isoCountryCode;
+    // An empty code would be kept for good and hide every later country.
+    if (code === '') throw new NoPlacemarkError('the place has no country code');
+    await SharedPreferenceManager.save('CountryCode', code);
+    return code;
+  }
+
+  async isUserAllowToUseAutoLocation(choice: PositionChoice = {}): Promise<boolean> {
+    return (await this.getUserCountryCode(choice)) === 'TR';
+  }
+
+  async getAndSaveLocationDataWhenAppAWAKE(): Promise<void> {
+    const placemarks = await this.placeMarkFromCoordinates();
+    if (!placemarks) throw new NoPlacemarkError('the position or the geocoder failed');
+    await this.saveDeviceLocationDataToMemory(placemarks);
+  }
+
+  /** From the background job: errors reach the caller unchanged. */
+  async getAndSaveLocationDataWhenAppSLEEP(): Promise<void> {
+    const position = await platform().location.currentPosition('positioningService');
+    const placemarks = await platform().geocoder.placemarksFromCoordinates(position.latitude, position.longitude);
+    await this.saveDeviceLocationDataToMemory(placemarks);
+  }
+
+  async saveDeviceLocationDataToMemory(placemarks: readonly Placemark[]): Promise<void> {
+    assertHasPlace(placemarks);
+    await this.saveLastPlaceMarkToMemory(placemarks);
+    await this.saveCityAndDistrictToMemory(placemarks);
+  }
+
+  async saveLastPlaceMarkToMemory(placemarks: readonly Placemark[]): Promise<void> {
+    await SharedPreferenceManager.save('DeviceLocation', this.returnPlaceMarkStringToShowUserInUI(placemarks));
+  }
+
+  async saveCityAndDistrictToMemory(placemarks: readonly Placemark[]): Promise<void> {
+    const place = firstOf(placemarks);
+    let city = '';
+    let district = '';
+    let district2 = '';
+    let postalCode = '';
+    if (place.isoCountryCode === 'DE') {
+      city = place.administrativeArea;
+      district = place.locality;
+      district2 = place.subAdministrativeArea;
+      postalCode = place.postalCode;
+    } else if (place.isoCountryCode === 'TR') {
+      city = place.administrativeArea;
+      district = place.subAdministrativeArea || place.administrativeArea;
+      postalCode = place.postalCode;
+    }
+    await SharedPreferenceManager.save('DeviceCity', city);
+    await SharedPreferenceManager.save('DeviceDistrict', district);
+    await SharedPreferenceManager.save('DeviceDistrict2', district2);
+    await SharedPreferenceManager.save('DevicePostalCode', postalCode);
+  }
+
+  /** Two lines for the main screen (one, the country, outside Turkey and Germany). */
+  returnPlaceMarkStringToShowUserInUI(placemarks: readonly Placemark[]): string {
+    const place = firstOf(placemarks);
+    if (place.isoCountryCode === 'DE') {
+      return `${place.locality || place.subAdministrativeArea}\n${place.administrativeArea}`;
+    }
+    if (place.isoCountryCode === 'TR') {
+      const first = place.subLocality || place.locality || place.subAdministrativeArea;
+      const second = place.subLocality === '' && place.locality === '' ? place.administrativeArea : place.subAdministrativeArea;
+      return `${first}\n${second}`;
+    }
+    return place.country;
+  }
+
+  async returnPlaceMarkStringWhenFixedLocationIsOn(): Promise<string> {
+    const stored = await SharedPreferenceManager.getText('FixedLocationSelectedCity');
+    if (stored === undefined) return 'unknown';
+    const district = diyanetCityModelFromJson(stored);
+    return `${district.districtName}\n${district.country}`;
+  }
+
+  async getPositionForCompass(): Promise<Position | null> {
+    try {
+      return await platform().location.currentPosition('locationService');
+    } catch (error) {
+      platform().log.log(`getPosition:${String(error)}`);
+      return null;
+    }
+  }
+}

@@ -1,0 +1,182 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { timestampOf } from '../../platform/documents/port';
+import type { Placemark } from '../../platform/geocoder/port';
+import type { MemoryPlatform } from '../../platform/memory-platform';
+import { installMemoryPlatform } from '../../platform/memory-platform';
+import { KARTAL, place, storeTexts } from '../../test-support/places';
+import { DistrictResolutionError, DiyanetIdFinder } from './diyanet-id-finder';
+
+const NOW = new Date(2026, 2, 5, 12, 30);
+
+/** A small map: a "DE" entry first, whose city claims prefix 34, must never be used. */
+const MAP = {
+  country: [
+    { countryCode: 'DE', city: [{ cityDiyanetID: 0, cityNameEnglish: 'Istanbul', cityNameTurkish: 'x', zipCodeRange: [34], district: [{ nameTurkish: 'x', nameEnglish: 'Kartal', districtDiyanetID: 1, zipCodes: [34865] }] }] },
+    {
+      countryCode: 'TR',
+      city: [
+        {
+          cityDiyanetID: 0,
+          cityNameEnglish: 'Ankara',
+          cityNameTurkish: 'Ankara',
+          zipCodeRange: [6],
+          district: [
+            { nameTurkish: 'Ankara', nameEnglish: 'Ankara', districtDiyanetID: 9206, zipCodes: [] },
+            { nameTurkish: 'Polatlı', nameEnglish: 'Polatli', districtDiyanetID: 9220, zipCodes: [6900] },
+          ],
+        },
+        {
+          cityDiyanetID: 0,
+          cityNameEnglish: 'Istanbul',
+          cityNameTurkish: 'İstanbul',
+          zipCodeRange: [34],
+          district: [
+            { nameTurkish: 'İstanbul', nameEnglish: 'Istanbul', districtDiyanetID: 9541, zipCodes: [] },
+            { nameTurkish: 'Kartal', nameEnglish: 'Kartal', districtDiyanetID: 9542, zipCodes: [34860, 34865] },
+            { nameTurkish: 'Pendik', nameEnglish: 'Pendik', districtDiyanetID: 9545, zipCodes: [34912] },
+          ],
+        },
+      ],
+    },
+  ],
+};
+
+let memory: MemoryPlatform;
+
+beforeEach(async () => {
+  vi.setSystemTime(NOW);
+  memory = installMemoryPlatform();
+  await memory.documents.setDocument('diyanetCityMap_TR_V2', 'map', { source: JSON.stringify(MAP) });
+  memory.documents.calls.length = 0;
+});
+
+/** Lets the records that were sent without waiting arrive. */
+function settled(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
+async function logs(): Promise<unknown[]> {
+  await settled();
+  return (await memory.documents.getAllDocuments('log')).map((document) => document.data);
+}
+
+function turkish(fields: Partial<Placemark>): Placemark {
+  return place({ isoCountryCode: 'TR', country: 'Türkiye', ...fields });
+}
+
+function postalRecord(city: string, code: string, district: string) {
+  return {
+    title: `TR - PostalCode Missing in Map :City=${city}`,
+    message: `${code} not found on cities and also in its Districts --  District1: ${district} - District2:  `,
+    toDo: `Add ${code} to both, city zipCodeRange and District ZipCode`,
+    timestamp: timestampOf(NOW.getTime()),
+  };
+}
+
+function cityRecord(city: string, district: string) {
+  return { title: `${city} name not Found`, message: ` District1: ${district} - District2:  `, toDo: 'Check city name in json', timestamp: timestampOf(NOW.getTime()) };
+}
+
+describe('getDiyanetIdWhileApplicationAWAKE', () => {
+  it.each<[string, Placemark, string | undefined, unknown[]]>([
+    ['postal code listed by a district', KARTAL, '9542', []],
+    [
+      'postal code listed by a district, whatever the names say',
+      turkish({ administrativeArea: 'Ankara', subAdministrativeArea: 'Polatlı', postalCode: '34912' }),
+      '9545',
+      [],
+    ],
+    ['prefix found, code listed by no district: the province\'s first district', turkish({ administrativeArea: 'İstanbul', subAdministrativeArea: 'Kadıköy', postalCode: '34710' }), '9541', []],
+    [
+      'prefix missing, name found: a postal-code record, then the name',
+      turkish({ administrativeArea: 'İstanbul', subAdministrativeArea: 'Pendik', postalCode: '99000' }),
+      '9545',
+      [postalRecord('Istanbul', '99000', 'Pendik')],
+    ],
+    [
+      'prefix missing and name missing: both records, leading zero dropped, and none',
+      turkish({ administrativeArea: 'Adana', subAdministrativeArea: 'Aladağ', postalCode: '01720' }),
+      undefined,
+      [cityRecord('Adana', 'Aladag'), postalRecord('Adana', '1720', 'Aladag')],
+    ],
+    ['empty postal code: names only, no record', turkish({ administrativeArea: 'İstanbul', subAdministrativeArea: 'Kartal' }), '9542', []],
+    ['Turkish letters folded before the names are compared', turkish({ administrativeArea: 'Ankara', subAdministrativeArea: 'Polatlı' }), '9220', []],
+    ['a district matching no name: the province\'s first district', turkish({ administrativeArea: 'İstanbul', subAdministrativeArea: 'Beşiktaş' }), '9541', []],
+    ['another country', place({ isoCountryCode: 'DE', administrativeArea: 'Berlin', locality: 'Berlin', postalCode: '34865' }), undefined, []],
+  ])('%s', async (_case, placemark, id, records) => {
+    storeTexts(memory, { CountryCode: placemark.isoCountryCode });
+    memory.geocoder.placemarks = [placemark];
+    expect(await new DiyanetIdFinder().getDiyanetIdWhileApplicationAWAKE()).toBe(id);
+    expect(await logs()).toEqual(records);
+  });
+
+  it('reads nothing from the store outside Turkey', async () => {
+    storeTexts(memory, { CountryCode: 'FR' });
+    memory.geocoder.placemarks = [place({ isoCountryCode: 'FR', country: 'France' })];
+    expect(await new DiyanetIdFinder().getDiyanetIdWhileApplicationAWAKE()).toBeUndefined();
+    expect(memory.documents.calls).toEqual([]);
+  });
+
+  it('ends with the refresh\'s error before anything is read', async () => {
+    storeTexts(memory, { CountryCode: 'TR' });
+    memory.geocoder.failures.failWith('placemarksFromCoordinates', new Error('offline'));
+    await expect(new DiyanetIdFinder().getDiyanetIdWhileApplicationAWAKE()).rejects.toThrow('no place mark');
+    expect(memory.documents.calls).toEqual([]);
+  });
+
+  it('is neither delayed nor failed by a record that cannot be sent', async () => {
+    storeTexts(memory, { CountryCode: 'TR' });
+    memory.geocoder.placemarks = [turkish({ administrativeArea: 'Trabzon', subAdministrativeArea: 'Ortahisar', postalCode: '61050' })];
+    memory.documents.failures.failWith('setDocument', new Error('store down'));
+    expect(await new DiyanetIdFinder().getDiyanetIdWhileApplicationAWAKE()).toBeUndefined();
+    await settled();
+    expect(memory.log.lines).toContain('sendLog "Trabzon name not Found" failed: Error: store down');
+  });
+});
+
+describe('getDiyanetIdWhileApplicationSLEEP', () => {
+  it('refreshes through the positioning service, then resolves', async () => {
+    storeTexts(memory, { CountryCode: 'TR' });
+    memory.geocoder.placemarks = [KARTAL];
+    expect(await new DiyanetIdFinder().getDiyanetIdWhileApplicationSLEEP()).toBe('9542');
+    expect(memory.location.calls).toEqual(['currentPosition:positioningService']);
+  });
+});
+
+describe('_trFinder', () => {
+  it.each([
+    ['the district', 'Pendik', '', '9545'],
+    ['the second district', 'Nowhere', 'Pendik', '9545'],
+    ['neither', 'Nowhere', 'Elsewhere', '9541'],
+  ])('without a postal code matches %s', async (_case, district, district2, id) => {
+    expect(await new DiyanetIdFinder()._trFinder('Istanbul', district, district2, '')).toBe(id);
+  });
+
+  it('compares city names exactly, case included', async () => {
+    expect(await new DiyanetIdFinder()._trFinder('ISTANBUL', 'Kartal', '', '')).toBeUndefined();
+  });
+});
+
+describe('bad input', () => {
+  it('fails when no place was ever stored', async () => {
+    await expect(new DiyanetIdFinder()._findDiyanetIdOfStoredPlace()).rejects.toBeInstanceOf(DistrictResolutionError);
+  });
+
+  it.each(['3', '34A10', ' 34865'])('fails on the postal code %j', async (postalCode) => {
+    storeTexts(memory, { CountryCode: 'TR' });
+    memory.geocoder.placemarks = [turkish({ administrativeArea: 'İstanbul', subAdministrativeArea: 'Kartal', postalCode })];
+    await expect(new DiyanetIdFinder().getDiyanetIdWhileApplicationAWAKE()).rejects.toBeInstanceOf(DistrictResolutionError);
+  });
+
+  it.each<[string, Record<string, unknown> | null]>([
+    ['a map without "TR"', { source: JSON.stringify({ country: [MAP.country[0]] }) }],
+    ['a "source" that does not decode', { source: '{"country":[' }],
+    ['an empty collection', null],
+  ])('fails on %s', async (_case, document) => {
+    memory.documents.collections.delete('diyanetCityMap_TR_V2');
+    if (document) await memory.documents.setDocument('diyanetCityMap_TR_V2', 'map', document);
+    storeTexts(memory, { CountryCode: 'TR' });
+    memory.geocoder.placemarks = [KARTAL];
+    await expect(new DiyanetIdFinder().getDiyanetIdWhileApplicationAWAKE()).rejects.toThrow();
+  });
+});

@@ -1,0 +1,65 @@
+import { useEffect } from 'react';
+import { useRoot } from '../../../app/root-context';
+import { useAppLocalizations } from '../../../localization/localization-context';
+import { ScreenState } from '../../../models/quran/quran';
+import { platform } from '../../../platform/platform';
+import { useNotifier } from '../../../providers/use-notifier';
+import type { EditionCode } from '../../../services/quran-preferences';
+import { SELECTED_QURAN_LANGUAGE_KEY } from '../../../services/quran-preferences';
+import { SharedPreferenceManager } from '../../../services/shared-preference-manager';
+import { preloadDashboard, quranDashboardPage } from './pages';
+import { QuranTitleBar, Spinner } from './quran-title-bar';
+import './quran-styles';
+
+/** The first screen of the reader: the choice between the Arabic text and the Turkish translation. */
+export function EditionScreen() {
+  const { state, navigator } = useRoot();
+  const l10n = useAppLocalizations();
+  const edition = state.editionScreenPRV;
+  const screenState = useNotifier(edition, (holder) => holder.screenState);
+  const failure = useNotifier(edition, (holder) => holder.failure);
+  useEffect(preloadDashboard, []);
+
+  const open = (code: EditionCode) => {
+    (async () => {
+      await (code === 'ar' ? edition.handleArabicEdition() : edition.handleTurkishEdition());
+      await SharedPreferenceManager.save(SELECTED_QURAN_LANGUAGE_KEY, code);
+      navigator.push(quranDashboardPage(code));
+    })().catch((error: unknown) => {
+      platform().log.log(`Quran edition ${code} could not be opened: ${String(error)}`);
+      edition.setFailure(error);
+    });
+  };
+
+  const busy = screenState === ScreenState.Busy && failure === null;
+  return (
+    <main className="quran-screen quran-background" data-testid="edition-screen">
+      <QuranTitleBar title={l10n.text("Kur'an-ı Kerim")} />
+      {busy ? (
+        <div className="quran-centre">
+          <Spinner />
+        </div>
+      ) : (
+        <div className="edition-choices">
+          {failure !== null && (
+            <p className="edition-failure" role="alert">
+              {l10n.text('BaskıAçılamadı')}
+            </p>
+          )}
+          <p className="edition-prompt">{l10n.text('Lütfen Okumak')}</p>
+          <button type="button" className="edition-button" onClick={() => open('ar')}>
+            <span className="edition-button-label">{l10n.text('Arapça Baskı')}</span>
+          </button>
+          <p className="edition-spacer" aria-hidden="true">
+            {' '}
+          </p>
+          <button type="button" className="edition-button" onClick={() => open('tr')}>
+            <span className="edition-button-label">{l10n.text('Meal')}</span>
+            <span className="edition-button-author">{l10n.text('MealYazarı')}</span>
+          </button>
+          <p className="edition-attribution">{l10n.text('KuranKaynakları')}</p>
+        </div>
+      )}
+    </main>
+  );
+}

@@ -1,0 +1,29 @@
+import type { Navigator } from '../../../app/navigator';
+import type { Juz } from '../../../models/quran/juz';
+import type { Surah } from '../../../models/quran/quran';
+import { platform } from '../../../platform/platform';
+import { selectedQuranLanguage } from '../../../services/quran-preferences';
+import { juzPageArabicPage, juzPageTranslationPage, surahPageArabicPage, surahPageTranslationPage } from './pages';
+
+/** Every code but "ar" opens the translation layout. */
+async function readsArabic(): Promise<boolean> {
+  return (await selectedQuranLanguage()) === 'ar';
+}
+
+function logFailure(what: string) {
+  return (error: unknown) => platform().log.log(`The ${what} reader could not be opened: ${String(error)}`);
+}
+
+/** Opens a juz in the layout of the edition in use. */
+export function openJuz(navigator: Navigator, juz: Juz): void {
+  readsArabic()
+    .then((arabic) => navigator.push(arabic ? juzPageArabicPage(juz) : juzPageTranslationPage(juz)))
+    .catch(logFailure('juz'));
+}
+
+/** Opens a chapter in the layout of the edition in use. */
+export function openSurah(navigator: Navigator, surah: Surah): void {
+  readsArabic()
+    .then((arabic) => navigator.push(arabic ? surahPageArabicPage(surah) : surahPageTranslationPage(surah)))
+    .catch(logFailure('chapter'));
+}

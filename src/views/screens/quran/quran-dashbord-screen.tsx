@@ -1,0 +1,45 @@
+import { useEffect, useState } from 'react';
+import { useAppLocalizations } from '../../../localization/localization-context';
+import type { EditionCode } from '../../../services/quran-preferences';
+import { BookMarkScreen } from './book-mark/book-mark-screen';
+import { JuzScreen } from './juz/juz-screen';
+import { preloadReaders } from './pages';
+import { QuranTitleBar } from './quran-title-bar';
+import { SurahsScreen } from './surah/surah-screen';
+import './quran-styles';
+
+const TABS = [
+  { key: 'Cüz', Screen: JuzScreen },
+  { key: 'Sureler', Screen: SurahsScreen },
+  { key: 'Ayraç', Screen: BookMarkScreen },
+] as const;
+
+/** The reader's dashboard of an edition: the juz grid, the chapter list and the bookmark tab. */
+export function QuranDashBoardScreen({ editionCode }: { editionCode: EditionCode }) {
+  const l10n = useAppLocalizations();
+  const [selected, setSelected] = useState(0);
+  useEffect(preloadReaders, []);
+  const { Screen } = TABS[selected] ?? TABS[0];
+  return (
+    <main className="quran-screen" data-testid="quran-dashboard">
+      <QuranTitleBar title={`${l10n.text("Kur'an-ı Kerim")} ${l10n.text(editionCode)}`} />
+      <nav className="quran-tabs" role="tablist">
+        {TABS.map((tab, index) => (
+          <button
+            key={tab.key}
+            type="button"
+            role="tab"
+            aria-selected={index === selected}
+            className="quran-tab"
+            onClick={() => setSelected(index)}
+          >
+            {l10n.text(tab.key)}
+          </button>
+        ))}
+      </nav>
+      <section className="quran-tab-body quran-background" role="tabpanel">
+        <Screen />
+      </section>
+    </main>
+  );
+}

@@ -1,0 +1,59 @@
+import { useRoot } from '../../../../app/root-context';
+import { useAppLocalizations } from '../../../../localization/localization-context';
+import type { Surah } from '../../../../models/quran/quran';
+import { revelationPlaceKey } from '../../../../models/quran/quran';
+import { useNotifier } from '../../../../providers/use-notifier';
+import { openSurah } from '../open-reader';
+import { Spinner } from '../quran-title-bar';
+
+/** The emblem on every chapter tile. */
+const EMBLEM = '\u0627\u0644\u0653\u0645\u0653\u06da';
+
+/** The chapter list of the loaded edition; a tap opens the chapter in the layout of the edition in use. */
+export function SurahsScreen() {
+  const { state, navigator } = useRoot();
+  const l10n = useAppLocalizations();
+  const surahs = useNotifier(state.editionScreenPRV, (holder) => holder.surahs);
+  if (!surahs) {
+    return (
+      <div className="quran-centre">
+        <Spinner />
+      </div>
+    );
+  }
+
+  const openTile = (tapped: Surah) => {
+    const matches = surahs.filter((surah) => surah.number === tapped.number);
+    const [only] = matches;
+    if (matches.length !== 1 || !only) return;
+    openSurah(navigator, only);
+  };
+
+  return (
+    <ul className="surah-list" data-testid="surah-list">
+      {surahs.map((surah, index) => (
+        <li key={surah.number}>
+          <button type="button" className="surah-tile" onClick={() => openTile(surah)}>
+            <span className="surah-badge" aria-hidden="true">
+              {EMBLEM}
+            </span>
+            <span className="surah-tile-text">
+              <span className="surah-tile-title">
+                {`${index + 1} `}
+                <span className="surah-tile-name">{l10n.text(surah.englishName)}</span>
+                {`-  ${surah.ayahs[0]?.juz ?? ''}. ${l10n.text('Cüz')}`}
+              </span>
+              <span className="surah-tile-subtitle">
+                {surah.revelationType ? `${l10n.text(revelationPlaceKey(surah.revelationType))}  ` : ''}
+                {`${l10n.text('Ayet Sayısı')} ${surah.ayahs.length}`}
+              </span>
+            </span>
+            <svg className="surah-tile-arrow" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+              <path fill="currentColor" d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" />
+            </svg>
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}

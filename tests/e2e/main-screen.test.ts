@@ -1,0 +1,130 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { dayAfter, fixtureTimes, isoDay, withMinutesMoved } from '../fixtures/calendar-texts';
+import { loopback, TEST_PORTS } from '../ports';
+
+// The tests steer the shared stand-ins: one after the other.
+test.describe.configure({ mode: 'serial' });
+
+const TODAY = new Date(2026, 11, 19);
+/** 10:00 in Istanbul: the next prayer is the noon prayer. */
+const NOW = new Date('2026-12-19T10:00:00+03:00');
+/** Cevizli in Kartal, İstanbul, a place of the stand-in geocoder. */
+const KARTAL = { latitude: 40.9137, longitude: 29.1583 };
+
+const official = `${loopback(TEST_PORTS.official)}/__control`;
+const fallback = `${loopback(TEST_PORTS.fallback)}/__control`;
+
+async function steer(request: APIRequestContext, url: string, change: Record<string, unknown>): Promise<void> {
+  expect((await request.post(url, { data: change })).ok()).toBe(true);
+}
+
+async function requestsOf(request: APIRequestContext, url: string): Promise<string[]> {
+  return ((await (await request.get(url)).json()) as { requests: string[] }).requests;
+}
+
+const times = (date: Date) => {
+  const t = fixtureTimes(date);
+  return [t.imsak, t.gunes, t.ogle, t.ikindi, t.aksam, t.yatsi];
+};
+
+const page6Times = (page: Page, dayIndex: number) =>
+  page.locator(`.swiper-slide[data-day-index="${dayIndex}"] .pray-info-time`).allTextContents();
+
+/** Turns the day pager one page: towards later days with 'next', earlier with 'previous'. */
+async function swipe(page: Page, direction: 'next' | 'previous'): Promise<void> {
+  const box = await page.locator('.day-pager').boundingBox();
+  if (!box) throw new Error('no day pager');
+  const y = box.y + box.height / 2;
+  const [from, to] = direction === 'next' ? [0.8, 0.2] : [0.2, 0.8];
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * to, y, { steps: 10 });
+  await page.mouse.up();
+}
+
+test.use({ permissions: ['geolocation'], geolocation: KARTAL });
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post(`${official}/reset`);
+  await request.post(`${fallback}/reset`);
+  await steer(request, official, { today: isoDay(TODAY) });
+  await steer(request, fallback, { today: isoDay(TODAY), minuteShift: 3 });
+  await page.clock.install({ time: NOW });
+});
+
+test('first start in İstanbul shows today\'s times, the place and a live countdown', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('place')).toHaveText('Cevizli Mahallesi\nKartal');
+  const today = page.locator('.swiper-slide[data-day-index="5"]');
+  await expect(today.locator('.pray-info-time')).toHaveText(times(TODAY));
+  await expect(page.getByTestId('upcoming-name')).toHaveText('Öğle');
+  const first = await page.getByTestId('countdown').textContent();
+  await page.clock.runFor(2000);
+  await expect(page.getByTestId('countdown')).not.toHaveText(first ?? '');
+  await expect(page.getByTestId('countdown')).toHaveText(/^01:59:5\d$/);
+  await expect(today.locator('.pray-info-row[data-highlighted="true"]')).toHaveAttribute('data-prayer', 'ÖĞLEN');
+  await expect(page.locator('.swiper-slide:not([data-day-index="5"]) .pray-info-row[data-highlighted="true"]')).toHaveCount(0);
+  await page.screenshot({ path: 'tests/e2e/screenshots/main-screen-tr.png' });
+});
+
+test('swiping shows tomorrow\'s and yesterday\'s times and dates', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('.swiper-slide-active')).toHaveAttribute('data-day-index', '5');
+  await swipe(page, 'next');
+  await expect(page.locator('.swiper-slide-active')).toHaveAttribute('data-day-index', '6');
+  expect(await page6Times(page, 6)).toEqual(times(dayAfter(TODAY, 1)));
+  await expect(page.getByTestId('day-month-board')).toContainText('20');
+  await swipe(page, 'previous');
+  await expect(page.locator('.swiper-slide-active')).toHaveAttribute('data-day-index', '5');
+  await swipe(page, 'previous');
+  await expect(page.locator('.swiper-slide-active')).toHaveAttribute('data-day-index', '4');
+  await expect(page.getByTestId('day-month-board')).toContainText('18');
+  await expect(page.getByTestId('day-month-board')).toContainText('Cuma');
+});
+
+test('a probe answered with 503 shows the fallback service\'s times', async ({ page, request }) => {
+  await steer(request, official, { probeStatus: 503 });
+  await page.goto('/');
+  const shifted = withMinutesMoved(fixtureTimes(TODAY), 3);
+  await expect(page.locator('.swiper-slide[data-day-index="5"] .pray-info-time')).toHaveText([
+    shifted.imsak, shifted.gunes, shifted.ogle, shifted.ikindi, shifted.aksam, shifted.yatsi,
+  ]);
+  expect(await requestsOf(request, fallback)).toContain('/vakitler/9542');
+});
+
+test('both sources down shows the error panel', async ({ page, request }) => {
+  await steer(request, official, { probeStatus: 503 });
+  await steer(request, fallback, { status: 500 });
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toHaveText('Something went wrong! Please refesh page');
+});
+
+test('a refresh without a network shows that there is no connection', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(page.locator('.swiper-slide[data-day-index="5"] .pray-info-time')).toHaveCount(6);
+  await context.setOffline(true);
+  await page.getByTestId('refresh').click();
+  await expect(page.getByRole('alert')).toHaveText('İnternet bağlantısı yok. Lütfen bağlantınızı kontrol edip tekrar denemek için yenile düğmesine dokunun.');
+  await context.setOffline(false);
+});
+
+test('the refresh action fetches the days again', async ({ page, request }) => {
+  await page.goto('/');
+  await expect(page.locator('.swiper-slide[data-day-index="5"] .pray-info-time')).toHaveCount(6);
+  const before = (await requestsOf(request, official)).filter((path) => path === '/tr-TR/9542').length;
+  await page.getByTestId('refresh').click();
+  await expect.poll(async () => (await requestsOf(request, official)).filter((path) => path === '/tr-TR/9542').length).toBe(before + 1);
+  await expect(page.locator('.swiper-slide[data-day-index="5"] .pray-info-time')).toHaveText(times(TODAY));
+});
+
+test.describe('in English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('shows the English labels and highlights the upcoming prayer', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('upcoming-name')).toHaveText('Dhuhr');
+    await expect(page.locator('.swiper-slide[data-day-index="5"] .pray-info-row[data-highlighted="true"]')).toHaveAttribute('data-prayer', 'ÖĞLEN');
+    await page.screenshot({ path: 'tests/e2e/screenshots/main-screen-en.png' });
+  });
+});

@@ -1,0 +1,181 @@
+// The Quran reader in headless Chromium against the production build (`npm run bench` builds it
+// first): the first and the second opening of each edition, from the press of its button to the
+// dashboard on screen, and the cost of turning a page in the Arabic juz reader. Prints medians.
+//
+// Targets: a second opening within 300 ms; a page turn within one frame budget (16 ms of script).
+import { spawn } from 'node:child_process';
+import { chromium } from '@playwright/test';
+import { ensureChromium } from '../../chromium.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const TURNS = 30;
+// Beside the ports of the browser tests (tests/ports.ts), so that both can run at once.
+const port = Number(process.env.TEST_PORT_BASE ?? 4300) + 9;
+const base = `http://127.0.0.1:${port}`;
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+async function startPreview() {
+  const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
+    detached: true,
+    stdio: 'ignore',
+  });
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    try {
+      if ((await fetch(base)).ok) return server;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  process.kill(-server.pid);
+  throw new Error(`vite preview did not answer on ${base}`);
+}
+
+/** Presses a button in the page and times, in the page, until `selector` is in the document and a frame has passed. */
+function timeUntilShown(page, buttonText, selector) {
+  return page.evaluate(
+    ([text, target]) =>
+      new Promise((resolve, reject) => {
+        const button = [...document.querySelectorAll('button')].find((element) => element.textContent.trim().startsWith(text));
+        if (!button) {
+          reject(new Error(`no button ${text}`));
+          return;
+        }
+        const start = performance.now();
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector(target)) return;
+          observer.disconnect();
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+        button.click();
+      }),
+    [buttonText, selector],
+  );
+}
+
+async function openEditionScreen(page) {
+  await page.goto(base);
+  await page.getByRole('button', { name: "Kur'an-ı Kerim" }).click();
+  await page.getByTestId('edition-screen').waitFor();
+}
+
+/** Waits until the cached copy that the first opening writes without waiting has reached IndexedDB. */
+function cacheWritten(page, key) {
+  return page.waitForFunction(
+    (name) =>
+      new Promise((resolve) => {
+        const open = indexedDB.open('preferences');
+        open.onsuccess = () => {
+          const request = open.result.transaction('large', 'readonly').objectStore('large').getKey(name);
+          request.onsuccess = () => resolve(request.result === name);
+          request.onerror = () => resolve(false);
+        };
+        open.onerror = () => resolve(false);
+      }),
+    key,
+  );
+}
+
+async function openings(browser, code, label) {
+  const first = [];
+  const again = [];
+  const afterRestart = [];
+  for (let run = 0; run <= RUNS; run += 1) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'tr-TR', permissions: ['geolocation'] });
+    const page = await context.newPage();
+    await openEditionScreen(page);
+    const cold = await timeUntilShown(page, label, '[data-testid="quran-dashboard"]');
+    await cacheWritten(page, `quran_data_${code}`);
+    await page.goBack();
+    await page.getByTestId('edition-screen').waitFor();
+    const warm = await timeUntilShown(page, label, '[data-testid="quran-dashboard"]');
+    await openEditionScreen(page);
+    const restarted = await timeUntilShown(page, label, '[data-testid="quran-dashboard"]');
+    if (run > 0) {
+      first.push(cold);
+      again.push(warm);
+      afterRestart.push(restarted);
+    }
+    await context.close();
+  }
+  return { first: median(first), again: median(again), afterRestart: median(afterRestart) };
+}
+
+async function pageTurns(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'tr-TR', permissions: ['geolocation'] });
+  const page = await context.newPage();
+  await openEditionScreen(page);
+  await page.getByRole('button', { name: 'Arapça Baskı' }).click();
+  await page.getByRole('button', { name: '2. Cüz', exact: true }).click();
+  await page.locator('.quran-pager.swiper-initialized').waitFor();
+  await page.evaluate(() => document.fonts.ready);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const scriptSeconds = async () => (await cdp.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'ScriptDuration').value;
+
+  const script = [];
+  const toBar = [];
+  for (let turn = 0; turn <= TURNS; turn += 1) {
+    const printed = await page.getByTestId('page-info-page').textContent();
+    // Resolves with the time from the key to the updated bar, once the slide has settled after its transition.
+    const turned = page.evaluate(
+      (before) =>
+        new Promise((resolve) => {
+          let pressed = 0;
+          let latency = 0;
+          window.addEventListener('keydown', () => (pressed = performance.now()), { capture: true, once: true });
+          const bar = document.querySelector('[data-testid="page-info-page"]');
+          const observer = new MutationObserver(() => {
+            if (bar.textContent === before) return;
+            observer.disconnect();
+            latency = performance.now() - pressed;
+          });
+          observer.observe(bar, { childList: true, characterData: true, subtree: true });
+          document.querySelector('.quran-pager .swiper-wrapper').addEventListener(
+            'transitionend',
+            () => requestAnimationFrame(() => setTimeout(() => resolve(latency), 0)),
+            { once: true },
+          );
+        }),
+      printed,
+    );
+    const before = await scriptSeconds();
+    await page.keyboard.press('ArrowLeft');
+    const latency = await turned;
+    const spent = (await scriptSeconds()) - before;
+    if (turn > 0) {
+      toBar.push(latency);
+      script.push(spent * 1000);
+    }
+  }
+  await context.close();
+  return { script: median(script), toBar: median(toBar) };
+}
+
+const executablePath = ensureChromium();
+const server = await startPreview();
+const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+try {
+  const fmt = (ms) => `${ms.toFixed(1)} ms`;
+  for (const [code, label] of [
+    ['ar', 'Arapça Baskı'],
+    ['tr', 'Türkçe Meal'],
+  ]) {
+    const result = await openings(browser, code, label);
+    console.log(
+      `quran_data_${code}: first opening ${fmt(result.first)}, second opening ${fmt(result.again)}, ` +
+        `second opening after a restart ${fmt(result.afterRestart)} (medians of ${RUNS})`,
+    );
+  }
+  const turns = await pageTurns(browser);
+  console.log(`Arabic juz reader page turn: ${fmt(turns.script)} of script, key to updated bar ${fmt(turns.toBar)} (medians of ${TURNS})`);
+} finally {
+  await browser.close();
+  process.kill(-server.pid);
+}

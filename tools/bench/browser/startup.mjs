@@ -1,0 +1,154 @@
+// Start-up of the production build to the first prayer time on screen, from a valid cache, as a
+// ratio to a static floor page loaded in turn in the same headless Chromium; the gzipped
+// JavaScript loaded before that paint; and the main thread's busy share during idle countdown.
+import { chromium } from '@playwright/test';
+import { copyFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { median, startPreview } from '../preview.mjs';
+
+const LOADS = Number(process.env.BENCH_LOADS ?? 15);
+const PORT = Number(process.env.BENCH_PORT ?? 4390);
+const IDLE_MS = 10_000;
+
+copyFileSync(new URL('../../../../shared/bench/floor.html', import.meta.url), new URL('../../../dist/__floor.html', import.meta.url));
+
+/** A 21-day window around today, in the cached JSON form, written as the app would. */
+function cachedWindow() {
+  const days = [];
+  const now = new Date();
+  for (let offset = -5; offset <= 15; offset += 1) {
+    const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+    const dd = String(date.getDate()).padStart(2, '0');
+    const mm = String(date.getMonth() + 1).padStart(2, '0');
+    days.push({
+      Aksam: '17:41', AyinSekliURL: '', Gunes: '08:16', GunesBatis: '', GunesDogus: '', HicriTarihKisa: '',
+      HicriTarihUzun: '28 Cemaziyelahir 1448', Ikindi: '15:24', Imsak: '06:41', KibleSaati: '',
+      MiladiTarihKisa: `${dd}.${mm}.${date.getFullYear()}`, MiladiTarihKisaIso8601: '', MiladiTarihUzun: '',
+      MiladiTarihUzunIso8601: `${date.getFullYear()}-${mm}-${dd}T00:00:00.000`, Ogle: '13:04', Yatsi: '19:10',
+      miladiGunNo: date.getDate(), miladiAyNo: date.getMonth() + 1, miladiYil: date.getFullYear(), miladiGunAd: 'Cumartesi',
+      hicriGunNo: 28, hicriAyNo: 6, hicriGunAd: '', hicriYil: 1448,
+    });
+  }
+  return JSON.stringify(days);
+}
+
+const SEED = {
+  DiyanetHoursInMemory: { kind: 'string', value: cachedWindow() },
+  CountryCode: { kind: 'string', value: 'TR' },
+  DeviceLocation: { kind: 'string', value: 'Fatih\nİstanbul' },
+  DeviceLang: { kind: 'string', value: 'tr' },
+};
+
+const MARK_SCRIPT = `
+  window.__paint = new Promise((resolve) => {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.identifier === 'last-time') resolve(entry.renderTime || entry.loadTime);
+    }).observe({ type: 'element', buffered: true });
+  });
+  new MutationObserver(() => {
+    const el = document.querySelector('[data-last-time]');
+    if (el && !el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', 'last-time');
+  }).observe(document, { subtree: true, childList: true, attributes: true });
+`;
+
+async function seed(page, url) {
+  await page.goto(`${url}/lang/tr.json`);
+  await page.evaluate(
+    (values) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('preferences', 1);
+        open.onupgradeneeded = () => {
+          open.result.createObjectStore('prefs', { keyPath: 'key' });
+          open.result.createObjectStore('large', { keyPath: 'key' });
+        };
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('prefs', 'readwrite');
+          for (const [key, value] of Object.entries(values)) tx.objectStore('prefs').put({ key, value });
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+        };
+      }),
+    SEED,
+  );
+}
+
+async function load(browser, url, target) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'tr-TR',
+    timezoneId: 'Europe/Istanbul',
+    permissions: ['geolocation'],
+    geolocation: { latitude: 41.0082, longitude: 28.9784 },
+  });
+  const page = await context.newPage();
+  if (target === 'app') await seed(page, url);
+  await page.addInitScript(MARK_SCRIPT);
+  const scripts = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') scripts.push(response);
+  });
+  await page.goto(target === 'app' ? `${url}/` : `${url}/__floor.html`);
+  const paint = await page.evaluate(() => window.__paint);
+  return { context, page, paint, scripts };
+}
+
+async function gzippedScriptBytes(responses, paint, page) {
+  const origin = await page.evaluate(() => performance.timeOrigin);
+  let total = 0;
+  for (const response of responses) {
+    const timing = response.request().timing();
+    if (timing.startTime - origin > paint) continue;
+    total += gzipSync(await response.body()).length;
+  }
+  return total;
+}
+
+async function busyShare(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const metric = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+  const before = await metric();
+  await page.waitForTimeout(IDLE_MS);
+  const after = await metric();
+  return (after - before) / (IDLE_MS / 1000);
+}
+
+const preview = await startPreview(PORT);
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+try {
+  for (const target of ['floor', 'app']) (await load(browser, preview.url, target)).context.close();
+  const times = { floor: [], app: [] };
+  let appScripts = 0;
+  for (let i = 0; i < LOADS; i += 1) {
+    for (const target of ['floor', 'app']) {
+      const run = await load(browser, preview.url, target);
+      times[target].push(run.paint);
+      if (target === 'app' && i === 0) appScripts = await gzippedScriptBytes(run.scripts, run.paint, run.page);
+      await run.context.close();
+    }
+  }
+  const floor = median(times.floor);
+  const app = median(times.app);
+  console.log(`start-up to the last prayer time painted, medians of ${LOADS} loads: floor ${floor.toFixed(0)} ms, app ${app.toFixed(0)} ms, ratio ${(app / floor).toFixed(2)} (target ≤ 2.0)`);
+  console.log(`JavaScript before that paint: ${(appScripts / 1024).toFixed(1)} KiB gzipped (target ≤ 120 KiB)`);
+
+  const idle = { floor: 0, app: 0 };
+  for (const target of ['floor', 'app']) {
+    const run = await load(browser, preview.url, target);
+    await run.page.waitForTimeout(2000);
+    idle[target] = await busyShare(run.page);
+    await run.context.close();
+  }
+  console.log(
+    `main thread busy during ${IDLE_MS / 1000} s of idle: app ${(idle.app * 100).toFixed(2)} %, floor ${(idle.floor * 100).toFixed(2)} % (target: countdown < 0.5 %)`,
+  );
+} finally {
+  await browser.close();
+  preview.stop();
+}
