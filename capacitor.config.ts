@@ -5,7 +5,19 @@ const config: CapacitorConfig = {
   appName: 'Namaz Vakitleri',
   webDir: 'dist',
   plugins: {
-    Preferences: { group: 'NativeStorage' },
+    LocalNotifications: {
+      smallIcon: 'app_icon',
+      presentationOptions: ['badge', 'sound', 'banner', 'list'],
+    },
+    // Kept equal to src/platform/background-tasks/runner-config.ts (a unit test compares them).
+    BackgroundRunner: {
+      label: '111',
+      src: 'background-runner.js',
+      event: 'scheduleDownloaderJob',
+      repeat: true,
+      interval: 60,
+      autoStart: true,
+    },
   },
 };
 

@@ -1,3 +1,4 @@
+import { AlarmScreenProvider } from '../providers/alarm-screen-provider';
 import { BookMarkScreenPRV } from '../providers/book-mark-screen-provider';
 import { EditionScreenPRV } from '../providers/edition-screen-provider';
 import { JuzPagePrv } from '../providers/juz-page-provider';
@@ -26,6 +27,10 @@ export class RootState {
       'ScheduleScreenProvider',
       () => new ScheduleScreenProvider(scheduleScreenServices(() => this.navigator.pushAndWait(cityFixPopUpPage()))),
     );
+  }
+
+  get alarmScreenProvider(): AlarmScreenProvider {
+    return this.lazily('AlarmScreenProvider', () => new AlarmScreenProvider());
   }
 
   get editionScreenPRV(): EditionScreenPRV {

@@ -4,6 +4,8 @@ import type { MemoryPlatform } from '../platform/memory-platform';
 import { installMemoryPlatform } from '../platform/memory-platform';
 import { bannerStripHeight } from '../responsive/banner-strip';
 import { SharedPreferenceManager } from '../services/shared-preference-manager';
+import { cachedWindow, storeWindow } from '../test-support/cached-days';
+import { startBackGroundJobs } from '../work-manager/jobtask-repository';
 import { main } from './startup';
 
 let memory: MemoryPlatform;
@@ -74,5 +76,52 @@ describe('start-up', () => {
     [720, 90],
   ])('keeps a %i px high screen a %i px banner strip', (height, strip) => {
     expect(bannerStripHeight(height)).toBe(strip);
+  });
+});
+
+describe('start-up, notifications and the background task', () => {
+  beforeEach(async () => {
+    vi.useFakeTimers({ now: new Date(2026, 2, 4, 14, 0), toFake: ['Date'] });
+    await storeWindow(cachedWindow(new Date(2026, 2, 4)));
+    await SharedPreferenceManager.save('AKŞAM-Switch', true);
+  });
+
+  it('prepares the notifications, migrates, regenerates, then initialises the runner and registers the hourly task', async () => {
+    await start();
+    expect(memory.notifications.initializedWith).toEqual({ smallIcon: 'app_icon' });
+    expect(memory.notifications.permissionRequests).toBe(1);
+    expect((await SharedPreferenceManager.getAlarmBundleList()).find((o) => o.name === 'AKŞAM')?.isActive).toBe(true);
+    expect(memory.backgroundTasks.entry).toBe(startBackGroundJobs);
+    expect(memory.backgroundTasks.debug).toBe(false);
+    expect(memory.backgroundTasks.registrations).toEqual([
+      { uniqueName: '111', taskName: 'scheduleDownloaderJob', frequencyMinutes: 60, initialDelaySeconds: 60, requiresNetwork: true },
+    ]);
+    await vi.waitFor(async () => expect(await memory.notifications.pending()).toHaveLength(16));
+  });
+
+  it('still migrates and regenerates when the notification set-up fails, then ends with that error', async () => {
+    memory.notifications.failures.failWith('initialize', new Error('no notification service'));
+    await expect(start()).rejects.toThrow('no notification service');
+    expect((await SharedPreferenceManager.getAlarmBundleList()).find((o) => o.name === 'AKŞAM')?.isActive).toBe(true);
+    expect(memory.notifications.cancelAllCount).toBeGreaterThanOrEqual(2);
+    expect(memory.backgroundTasks.entry).toBeNull();
+    expect(memory.backgroundTasks.registrations).toEqual([]);
+  });
+
+  it('goes on when the notification permission is refused', async () => {
+    memory.notifications.permission = 'denied';
+    await start();
+    expect(memory.log.lines).toContain('Notification permission refused: alarms will not be shown');
+    expect(memory.backgroundTasks.registrations).toHaveLength(1);
+  });
+
+  it('keeps the two regenerations of the start from interleaving: the pending set is exact afterwards', async () => {
+    await start();
+    await vi.waitFor(async () => expect(await memory.notifications.pending()).toHaveLength(16));
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    const pending = await memory.notifications.pending();
+    expect(new Set(pending.map((n) => n.at.getTime())).size).toBe(16);
+    // The memory platform's device speaks Turkish.
+    expect(pending.every((n) => n.title === 'AKŞAM')).toBe(true);
   });
 });

@@ -43,4 +43,8 @@ export async function main(hooks: StartupHooks): Promise<void> {
   await RamadanTime.handleRamadanButtonShowOnMainScreen();
   hooks.render(home, await localizations);
   await platform().ads.initialize(settings.admobAppId);
+  // The alarm and background-job code loads after the first frame, with the fetching code it needs.
+  const { prepareNotifications, registerBackgroundRefresh } = await import('./startup-alarms');
+  await prepareNotifications();
+  await registerBackgroundRefresh();
 }

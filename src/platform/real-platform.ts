@@ -5,7 +5,8 @@ import { CapacitorAds } from './ads/capacitor';
 import { WebAppShell } from './app-shell/web';
 import { WebAssets } from './assets/web';
 import { WebAudio } from './audio/web';
-import type { BackgroundTasksPort } from './background-tasks/port';
+import { CapacitorBackgroundTasks } from './background-tasks/capacitor';
+import { ServiceWorkerBackgroundTasks } from './background-tasks/service-worker';
 import type { CompassPort } from './compass/port';
 import { CapacitorConnectivity } from './connectivity/capacitor';
 import { WebDeviceLocale } from './device-locale/web';
@@ -22,7 +23,7 @@ import { CapacitorLauncher } from './launcher/capacitor';
 import { CapacitorLocation } from './location/capacitor';
 import { WebLocation } from './location/web';
 import { ConsoleLog } from './log/console';
-import type { LocalNotificationsPort } from './notifications/port';
+import { CapacitorNotifications } from './notifications/capacitor';
 import { notBuiltYet } from './not-built';
 import type { Platform } from './platform';
 import { CapacitorPreferenceStore } from './preferences/capacitor';
@@ -46,14 +47,14 @@ export function createRealPlatform(settings: Settings): Platform {
   const log = new ConsoleLog();
   const http = native ? new CapacitorHttpClient(settings) : new WebHttp();
   return {
-    preferences: native ? new CapacitorPreferenceStore() : new IndexedDbPreferenceStore(indexedDB),
+    preferences: native ? new CapacitorPreferenceStore(Capacitor.getPlatform()) : new IndexedDbPreferenceStore(indexedDB),
     http,
     connectivity: new CapacitorConnectivity(),
     location: native ? new CapacitorLocation() : new WebLocation(),
     geocoder: native ? new NativeGeocoder() : new NominatimGeocoder(http),
     documents: documentStore(settings),
-    notifications: notBuiltYet<LocalNotificationsPort>('local notifications'),
-    backgroundTasks: notBuiltYet<BackgroundTasksPort>('background tasks'),
+    notifications: new CapacitorNotifications(Capacitor.getPlatform(), log),
+    backgroundTasks: native ? new CapacitorBackgroundTasks() : new ServiceWorkerBackgroundTasks(log),
     push: native ? notBuiltYet<PushPort>('push notifications') : new BrowserPush(log),
     ads: native ? new CapacitorAds() : new BrowserAds(),
     rating: notBuiltYet<RatingPort>('store rating'),

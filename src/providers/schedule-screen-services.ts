@@ -1,4 +1,3 @@
-import { NotAvailableError } from '../platform/failure';
 import { GeoManager } from '../services/geo-manager';
 import type { ScheduleScreenServices } from './schedule-screen-provider';
 
@@ -23,8 +22,9 @@ export function scheduleScreenServices(openCityFixPopUpScreen: () => Promise<voi
     returnPlaceMarkStringWhenFixedLocationIsOn() {
       return new GeoManager().returnPlaceMarkStringWhenFixedLocationIsOn();
     },
-    cancelThenRegenerateNotifications() {
-      return Promise.reject(new NotAvailableError('Notification scheduling'));
+    async cancelThenRegenerateNotifications() {
+      const { AlarmManager } = await import('../services/alarm-manager');
+      await new AlarmManager().cancelThenRegenerateNotifications();
     },
     openCityFixPopUpScreen,
   };

@@ -1,11 +1,12 @@
-import type { BackgroundEntry, BackgroundTasksPort, PeriodicTaskRequest } from './port';
+import type { BackgroundTasksPort, PeriodicTaskRequest, TaskHandler } from './port';
 
 export class MemoryBackgroundTasks implements BackgroundTasksPort {
-  entry: BackgroundEntry | null = null;
+  entry: (() => void) | null = null;
+  handler: TaskHandler | null = null;
   debug: boolean | null = null;
   readonly registrations: PeriodicTaskRequest[] = [];
 
-  initialize(entry: BackgroundEntry, options: { debug: boolean }): Promise<void> {
+  initialize(entry: () => void, options: { debug: boolean }): Promise<void> {
     this.entry = entry;
     this.debug = options.debug;
     return Promise.resolve();
@@ -16,9 +17,21 @@ export class MemoryBackgroundTasks implements BackgroundTasksPort {
     return Promise.resolve();
   }
 
-  /** Runs the installed entry the way the platform would. */
-  async run(taskName: string): Promise<boolean> {
+  executeTask(handler: TaskHandler): void {
+    this.handler = handler;
+  }
+
+  private installedHandler(): TaskHandler | null {
+    return this.handler;
+  }
+
+  /** One background run the way the platform makes it: the entry installs the handler, which gets the task. */
+  async run(taskName: string, inputData: Record<string, unknown> | null = null): Promise<boolean> {
     if (!this.entry) throw new Error('no background entry installed');
-    return this.entry(taskName);
+    this.handler = null;
+    this.entry();
+    const handler = this.installedHandler();
+    if (!handler) throw new Error('the background entry installed no task handler');
+    return handler(taskName, inputData);
   }
 }

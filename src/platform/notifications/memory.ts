@@ -7,28 +7,44 @@ import type {
   PermissionAnswer,
 } from './port';
 
+function reject(error: unknown): Promise<never> {
+  return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+}
+
 /** Keeps pending notifications like a phone does: a second schedule with a pending id replaces it. */
 export class MemoryNotifications implements LocalNotificationsPort {
   readonly pendingById = new Map<number, LocalNotification>();
   readonly channels = new Map<string, NotificationChannel>();
   readonly failures = new FailureSwitch();
+  canSchedule = true;
   permission: PermissionAnswer = 'granted';
+  permissionRequests = 0;
   exact: ExactAlarmState = 'not-applicable';
+  /** The state the exact-alarm settings page leaves behind; null keeps the current one. */
+  exactAfterRequest: ExactAlarmState | null = null;
+  exactRequests = 0;
   cap: number | null = null;
   initializedWith: { smallIcon: string } | null = null;
   scheduleCount = 0;
+  cancelAllCount = 0;
 
   initialize(options: { smallIcon: string }): Promise<void> {
     try {
       this.failures.throwIfSet('initialize');
     } catch (error) {
-      return Promise.reject(error as Error);
+      return reject(error);
     }
     this.initializedWith = options;
     return Promise.resolve();
   }
 
   requestPermission(): Promise<PermissionAnswer> {
+    try {
+      this.failures.throwIfSet('requestPermission');
+    } catch (error) {
+      return reject(error);
+    }
+    this.permissionRequests += 1;
     return Promise.resolve(this.permission);
   }
 
@@ -37,6 +53,8 @@ export class MemoryNotifications implements LocalNotificationsPort {
   }
 
   requestExactAlarms(): Promise<ExactAlarmState> {
+    this.exactRequests += 1;
+    if (this.exactAfterRequest !== null) this.exact = this.exactAfterRequest;
     return Promise.resolve(this.exact);
   }
 
@@ -49,7 +67,7 @@ export class MemoryNotifications implements LocalNotificationsPort {
     try {
       this.failures.throwIfSet('schedule');
     } catch (error) {
-      return Promise.reject(error as Error);
+      return reject(error);
     }
     if (!this.channels.has(notification.channelId)) {
       return Promise.reject(new Error(`channel ${notification.channelId} does not exist`));
@@ -60,6 +78,12 @@ export class MemoryNotifications implements LocalNotificationsPort {
   }
 
   cancelAll(): Promise<void> {
+    try {
+      this.failures.throwIfSet('cancelAll');
+    } catch (error) {
+      return reject(error);
+    }
+    this.cancelAllCount += 1;
     this.pendingById.clear();
     return Promise.resolve();
   }

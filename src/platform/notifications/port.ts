@@ -10,14 +10,20 @@ export interface NotificationChannel {
   visibility: 'public' | 'private' | 'secret';
 }
 
-export interface LocalNotification {
+/** What the platform reports back about a notification still waiting to fire. */
+export interface PendingNotification {
   id: number;
   title: string;
   body: string;
   at: Date;
+}
+
+export interface LocalNotification extends PendingNotification {
   channelId: string;
-  /** Sound resource name, played unless the channel is silent. */
+  /** Sound resource name, named even where the channel is silent. */
   sound: string;
+  /** False on the silent channel: the platform plays no sound. */
+  playSound: boolean;
   payload: string;
 }
 
@@ -27,18 +33,24 @@ export type PermissionAnswer = 'granted' | 'denied';
 export type ExactAlarmState = 'exact' | 'inexact' | 'not-applicable';
 
 export interface LocalNotificationsPort {
+  /**
+   * False where this context cannot hold the app's notifications (the Android background runner,
+   * whose notifications land in another channel and cannot be cancelled by the app).
+   */
+  readonly canSchedule: boolean;
   /** Prepares the service (small icon, presentation options). */
   initialize(options: { smallIcon: string }): Promise<void>;
   requestPermission(): Promise<PermissionAnswer>;
   exactAlarmState(): Promise<ExactAlarmState>;
-  /** Opens the platform's page for allowing exact alarms. */
+  /** Opens the platform's page for allowing exact alarms; gives the state afterwards. */
   requestExactAlarms(): Promise<ExactAlarmState>;
   /** Creates the channel when it does not exist yet; an existing channel is left unchanged. */
   ensureChannel(channel: NotificationChannel): Promise<void>;
+  /** A second schedule with an id that is still pending replaces the first. */
   schedule(notification: LocalNotification): Promise<void>;
   cancelAll(): Promise<void>;
   /** The notifications still waiting to fire. */
-  pending(): Promise<LocalNotification[]>;
+  pending(): Promise<PendingNotification[]>;
   /** How many notifications the platform keeps pending at most; null when it sets no useful cap. */
   pendingCap(): number | null;
 }

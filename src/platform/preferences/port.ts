@@ -35,6 +35,16 @@ export function encodeStoredValue(value: StoredValue): string {
   return JSON.stringify({ k: value.kind, v: value.value });
 }
 
+/** Whether a stored text is one of this app's envelopes (and not a value some other code keeps there). */
+export function isStoredValueText(text: string): boolean {
+  try {
+    decodeStoredValue(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export function decodeStoredValue(text: string): StoredValue {
   const parsed: unknown = JSON.parse(text);
   if (typeof parsed === 'object' && parsed !== null && 'k' in parsed && 'v' in parsed) {

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useEffect, useState } from 'react';
+import { alarmPage } from '../../app/alarm-page';
 import { useRoot } from '../../app/root-context';
 import { useAppLocalizations } from '../../localization/localization-context';
 import { platform } from '../../platform/platform';
@@ -23,6 +24,7 @@ import './schedule-screen.css';
 
 function TitleBar({ provider, onMenu }: { provider: ScheduleScreenProvider; onMenu: () => void }) {
   const l10n = useAppLocalizations();
+  const { navigator } = useRoot();
   const place = useNotifier(provider, (p) => p.currentLocation);
   const status = useNotifier(provider, (p) => p.locationStatusInfo);
   const refresh = () => {
@@ -41,6 +43,9 @@ function TitleBar({ provider, onMenu }: { provider: ScheduleScreenProvider; onMe
         <div className="schedule-action-icons">
           <button type="button" className="icon-button" aria-label="refresh" data-testid="refresh" onClick={refresh}>
             <Icon name="refresh" size={32} color="#ffffff" />
+          </button>
+          <button type="button" className="icon-button" aria-label={l10n.text('Alarmları Ayarla')} data-testid="alarm-settings" onClick={() => navigator.push(alarmPage())}>
+            <Icon name="alarm" size={30} color="#ffffff" />
           </button>
         </div>
         <span className="schedule-status">{l10n.text(status)}</span>

@@ -1,0 +1,27 @@
+import { platform } from '../platform/platform';
+import { AlarmManager } from '../services/alarm-manager';
+import { NotificationManager } from '../services/notification-manager';
+import { DOWNLOADER_TASK, startBackGroundJobs } from '../work-manager/jobtask-repository';
+import { removeOldNotificationFromV35 } from './alarm-migration';
+
+/**
+ * The notification service, then the migration of older alarm settings and the regeneration of
+ * every notification. Those two run even when the service could not be prepared; its error is
+ * passed on after them and ends the start-up.
+ */
+export async function prepareNotifications(): Promise<void> {
+  const setUp = NotificationManager.initializeLocalNotifier().then(
+    () => null,
+    (error: unknown) => ({ error }),
+  );
+  const failure = await setUp;
+  await removeOldNotificationFromV35();
+  await new AlarmManager().cancelThenRegenerateNotifications();
+  if (failure) throw failure.error;
+}
+
+/** The background task runner with its entry, and the hourly download task. */
+export async function registerBackgroundRefresh(): Promise<void> {
+  await platform().backgroundTasks.initialize(startBackGroundJobs, { debug: false });
+  await platform().backgroundTasks.registerPeriodic(DOWNLOADER_TASK);
+}

@@ -1,0 +1,181 @@
+import type { AppLocalizations } from '../localization/app-localizations';
+import type { AlarmOption } from '../models/repository/alarm-option';
+import { CUMA_SILENCE_OFF, CUMA_SILENCE_ON, MINUTES_NOT_CHOSEN, NOT_CHOSEN } from '../models/repository/alarm-option';
+import type { ExactAlarmState } from '../platform/notifications/port';
+import { platform } from '../platform/platform';
+import { NotificationManager } from '../services/notification-manager';
+import { SharedPreferenceManager } from '../services/shared-preference-manager';
+import type { RadioPicker } from '../views/widgets/radio-picker';
+import { ChangeNotifier } from './change-notifier';
+
+export const MINUTE_CHOICES = [0, 5, 10, 15, 20, 30, 45, 60] as const;
+
+export const SOUND_CHOICES = [
+  'ezan_kisa',
+  'simple_dong',
+  'allahumme',
+  'sela',
+  'tekbir',
+  'ney_1',
+  'ney_2',
+  'ney_3',
+  'ezan_sabah',
+  'ezan_sabah_kisa',
+  'ezan_oglen',
+  'ezan_oglen_kisa',
+  'ezan_ikindi',
+  'ezan_ikindi_kisa',
+  'ezan_aksam',
+  'ezan_aksam_kisa',
+  'ezan_yatsi',
+  'ezan_yatsi_kisa',
+  'ring1',
+  'ring2',
+  'ring3',
+  'ring4',
+  'ring5',
+  'ring6',
+  'ring7',
+  'ring8',
+  'ring9',
+  'ring10',
+  'ring11',
+  'ring12',
+  'ring13',
+  'ring14',
+] as const;
+
+export const CUMA_MODE_CHOICES = [CUMA_SILENCE_ON, CUMA_SILENCE_OFF] as const;
+
+/** Remembers that the exact-alarm explanation was shown, so that it is shown once. */
+export const EXACT_ALARM_EXPLAINED_KEY = 'ExactAlarmExplained';
+
+export function previewPath(sound: string): string {
+  return `audio_playback/${sound}_sample.mp3`;
+}
+
+/** The dialogs load with Ionic, on first use: the holder itself is created with the application root. */
+async function showRadioPicker(picker: RadioPicker): Promise<string | undefined> {
+  return (await import('../views/widgets/radio-picker')).showRadioPicker(picker);
+}
+
+async function askYesNo(body: string, l10n: AppLocalizations): Promise<boolean | undefined> {
+  const { DialogType, ShowUserDialog } = await import('../views/widgets/common-widgets/show-message');
+  return new ShowUserDialog(body, l10n, DialogType.Action).show();
+}
+
+/** A label of a choice button: the hint style while nothing is chosen. */
+export interface ChoiceLabel {
+  text: string;
+  chosen: boolean;
+}
+
+/** The alarm screen's dialogs and labels, shared from the application root. */
+export class AlarmScreenProvider extends ChangeNotifier {
+  /** The value last chosen; setting it redraws the rows, which read their choices from the options. */
+  flatButtonText: number | string | boolean | null = null;
+  /** Counts notifications, so that every one redraws the rows. */
+  revision = 0;
+  /** Android 12+: whether alarms fire at the exact minute (shown on the screen when they do not). */
+  exactAlarmState: ExactAlarmState = 'not-applicable';
+
+  setFlatButtonText(value: number | string | boolean): void {
+    this.flatButtonText = value;
+    this.notifyListenersNow();
+  }
+
+  notifyListenersNow(): void {
+    this.revision += 1;
+    this.notifyListeners();
+  }
+
+  buildRadioMinuteName(l10n: AppLocalizations, minutes: number): ChoiceLabel {
+    if (minutes === MINUTES_NOT_CHOSEN) return { text: l10n.text('Kaç Dk. Önce Çalsın'), chosen: false };
+    if (minutes === 0) return { text: l10n.text('Vakti Zamanında Çal'), chosen: true };
+    return { text: l10n.text(`Vakitten ${minutes} Dakika Önce`), chosen: true };
+  }
+
+  setRadioSoundName(l10n: AppLocalizations, sound: string): ChoiceLabel {
+    if (sound === NOT_CHOSEN) return { text: l10n.text('Hangi Ses Çalsın'), chosen: false };
+    return { text: l10n.text(sound), chosen: true };
+  }
+
+  setRadioCumaModeName(l10n: AppLocalizations, mode: string): ChoiceLabel {
+    if (mode === NOT_CHOSEN) return { text: l10n.text('Cuma Modunu Belirle'), chosen: false };
+    return { text: l10n.text(mode === CUMA_SILENCE_ON ? CUMA_SILENCE_ON : CUMA_SILENCE_OFF), chosen: true };
+  }
+
+  resetOptionFields(option: AlarmOption): void {
+    option.minuteBefore = MINUTES_NOT_CHOSEN;
+    option.sound = NOT_CHOSEN;
+    option.cumaMode = NOT_CHOSEN;
+  }
+
+  async generateNotifiersAlarms(option: AlarmOption): Promise<void> {
+    const { AlarmManager } = await import('../services/alarm-manager');
+    await new AlarmManager().setAlarmNotifications(option);
+  }
+
+  async minPicker(l10n: AppLocalizations): Promise<number> {
+    const picked = await showRadioPicker({
+      header: l10n.text('Uyarı Zamanını Belirtiniz'),
+      entries: MINUTE_CHOICES.map((minutes) => ({ value: String(minutes), label: this.buildRadioMinuteName(l10n, minutes).text })),
+      saveLink: true,
+      l10n,
+    });
+    return picked === undefined ? MINUTES_NOT_CHOSEN : Number(picked);
+  }
+
+  /** Tapping a sound plays its preview on the one player; closing the dialog stops it. */
+  async soundPicker(l10n: AppLocalizations): Promise<string> {
+    const audio = platform().audio;
+    const picked = await showRadioPicker({
+      header: l10n.text('Seslerden Birini Seçiniz'),
+      entries: SOUND_CHOICES.map((sound) => ({ value: sound, label: this.setRadioSoundName(l10n, sound).text })),
+      saveLink: true,
+      l10n,
+      onSelect: (sound) => {
+        audio.play(previewPath(sound)).catch((error: unknown) => platform().log.log(`Preview of ${sound} could not be played: ${String(error)}`));
+      },
+      onClose: () => {
+        audio.stop().catch((error: unknown) => platform().log.log(`Preview could not be stopped: ${String(error)}`));
+      },
+    });
+    return picked ?? NOT_CHOSEN;
+  }
+
+  async cumaPicker(l10n: AppLocalizations): Promise<string> {
+    const picked = await showRadioPicker({
+      header: l10n.text('Cuma Namazı Modu'),
+      entries: CUMA_MODE_CHOICES.map((mode) => ({ value: mode, label: this.setRadioCumaModeName(l10n, mode).text })),
+      saveLink: false,
+      l10n,
+    });
+    return picked ?? NOT_CHOSEN;
+  }
+
+  async refreshExactAlarmState(): Promise<void> {
+    this.exactAlarmState = await NotificationManager.service().exactAlarmState();
+    this.notifyListenersNow();
+  }
+
+  /** Opens the platform's page for exact alarms and shows the state it leaves. */
+  async requestExactAlarms(): Promise<void> {
+    this.exactAlarmState = await NotificationManager.service().requestExactAlarms();
+    this.notifyListenersNow();
+  }
+
+  /**
+   * Where alarms would be inexact (Android 12+ without the permission), explains why the exact
+   * timing matters and, if the user agrees, opens the platform's page: once, at the first alarm
+   * switched on, never unasked.
+   */
+  async explainExactAlarmsOnce(l10n: AppLocalizations): Promise<void> {
+    await this.refreshExactAlarmState();
+    if (this.exactAlarmState !== 'inexact') return;
+    if ((await SharedPreferenceManager.get(EXACT_ALARM_EXPLAINED_KEY)) === true) return;
+    await SharedPreferenceManager.save(EXACT_ALARM_EXPLAINED_KEY, true);
+    const agreed = await askYesNo(l10n.text('ExactAlarmExplanation'), l10n);
+    if (agreed === true) await this.requestExactAlarms();
+  }
+}

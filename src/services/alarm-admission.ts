@@ -1,0 +1,45 @@
+import type { DiyanetHoursModel } from '../models/diyanet/diyanet-hours-model';
+import type { AlarmOption } from '../models/repository/alarm-option';
+import { alarmOfDay, isDue } from './alarm-times';
+
+/** The first cached position that is ever scheduled: the day of the fetch. */
+export const FIRST_SCHEDULED_POSITION = 5;
+
+export function admissionKey(name: string, position: number): string {
+  return `${name}@${position}`;
+}
+
+interface Candidate {
+  key: string;
+  at: number;
+  order: number;
+}
+
+/**
+ * Where the platform keeps only `cap` notifications pending (iOS: 64), the soonest alarms of all
+ * active options, so that nothing is dropped unseen. An option's candidates stop at its first
+ * unreadable day, where its run ends with that error.
+ */
+export function soonestWithinCap(
+  active: readonly AlarmOption[],
+  days: readonly DiyanetHoursModel[],
+  now: number,
+  cap: number,
+): Set<string> {
+  const candidates: Candidate[] = [];
+  active.forEach((option, optionOrder) => {
+    for (let position = FIRST_SCHEDULED_POSITION; position < days.length; position += 1) {
+      let alarmTime: Date;
+      try {
+        alarmTime = alarmOfDay(option, days[position] as DiyanetHoursModel).alarmTime;
+      } catch {
+        break;
+      }
+      if (isDue(option, alarmTime, now)) {
+        candidates.push({ key: admissionKey(option.name, position), at: alarmTime.getTime(), order: optionOrder });
+      }
+    }
+  });
+  candidates.sort((a, b) => a.at - b.at || a.order - b.order);
+  return new Set(candidates.slice(0, cap).map((candidate) => candidate.key));
+}

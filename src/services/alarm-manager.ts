@@ -1,0 +1,172 @@
+import { toLocalIsoString } from '../helper-functions/local-date-time';
+import type { DiyanetHoursModel } from '../models/diyanet/diyanet-hours-model';
+import type { AlarmOption } from '../models/repository/alarm-option';
+import { platform } from '../platform/platform';
+import { admissionKey, FIRST_SCHEDULED_POSITION, soonestWithinCap } from './alarm-admission';
+import { alarmNotificationId } from './alarm-notification-id';
+import { alarmOfDay, convertToDateTime, isDue } from './alarm-times';
+import { NotificationManager } from './notification-manager';
+import { SerialQueue } from './serial-queue';
+import { SharedPreferenceManager } from './shared-preference-manager';
+
+const ENGLISH_TITLES: Readonly<Record<string, string>> = {
+  İMSAK: 'Fajr',
+  GÜNEŞ: 'Sunrise',
+  ÖĞLEN: 'Dhuhr',
+  İKİNDİ: 'Asr',
+  AKŞAM: 'Maghrib',
+  YATSI: 'Isha',
+  CUMA: "Jumu'ah",
+};
+
+/**
+ * Every cancel-all bumps the generation; a run keeps scheduling only while the generation it was
+ * started in is the latest, so that after the last regeneration the pending set is exact.
+ */
+let generation = 0;
+
+/**
+ * Cancel-all and schedule reach the platform one after another, and a schedule checks its
+ * generation only when its turn comes: no schedule of an earlier run can land after a later cancel.
+ */
+const serviceCalls = new SerialQueue();
+
+interface Batch {
+  readonly generation: number;
+  /** Under a pending cap, the alarms that may be scheduled; null where the platform sets none. */
+  readonly admitted: ReadonlySet<string> | null;
+}
+
+interface OptionRun {
+  readonly name: string;
+  readonly done: Promise<void>;
+}
+
+function isCurrent(batch: Batch): boolean {
+  return batch.generation === generation;
+}
+
+function reportFailedRun(run: OptionRun): Promise<void> {
+  return run.done.catch((error: unknown) => {
+    platform().log.log(`Alarm run of ${run.name} failed: ${error instanceof Error ? error.message : String(error)}`);
+  });
+}
+
+/** Starts a new generation: the runs of earlier ones stop at their next step. */
+function supersedeRuns(): number {
+  generation += 1;
+  return generation;
+}
+
+function cancelAllInTurn(): Promise<void> {
+  return serviceCalls.run(() => NotificationManager.service().cancelAll());
+}
+
+/** Cancels every pending notification; the runs of earlier regenerations stop. */
+export async function cancelEveryPendingNotification(): Promise<void> {
+  supersedeRuns();
+  await cancelAllInTurn();
+}
+
+async function admissionFor(active: readonly AlarmOption[]): Promise<Set<string> | null> {
+  const cap = NotificationManager.service().pendingCap();
+  if (cap === null) return null;
+  let days: DiyanetHoursModel[] | undefined;
+  try {
+    days = await SharedPreferenceManager.loadDiyanetHoursFromMemory();
+  } catch {
+    // Each run reads the list again and ends with this error itself.
+    days = undefined;
+  }
+  return soonestWithinCap(active, days ?? [], Date.now(), cap);
+}
+
+/** Turns the alarm bundle and the cached days into scheduled notifications. */
+export class AlarmManager {
+  /**
+   * Schedules the option's notifications for the remaining days of the cached list, on top of what
+   * is pending. Where the platform caps the pending set, all options are scheduled afresh instead,
+   * so that the soonest alarms of every option fill the cap.
+   */
+  async setAlarmNotifications(option: AlarmOption): Promise<void> {
+    if (NotificationManager.service().pendingCap() !== null) {
+      const runs = await this._regenerate();
+      const own = runs.find((run) => run.name === option.name);
+      await Promise.all(runs.filter((run) => run !== own).map(reportFailedRun));
+      if (own) await own.done;
+      return;
+    }
+    await this._runOption(option, { generation, admitted: null });
+  }
+
+  /** Cancels everything, then starts the run of every active option without waiting for it. */
+  async cancelThenRegenerateNotifications(): Promise<void> {
+    const runs = await this._regenerate();
+    for (const run of runs) void reportFailedRun(run);
+  }
+
+  /** A regeneration that completes only when every run has ended (the background job needs that). */
+  async regenerateNotificationsAndWait(): Promise<void> {
+    const runs = await this._regenerate();
+    await Promise.all(runs.map(reportFailedRun));
+  }
+
+  async cancelAlarm(): Promise<void> {
+    await this.cancelThenRegenerateNotifications();
+    platform().log.log('Cancel called');
+  }
+
+  /** Schedules one notification at the option's `comingAlarmTime`; false when a later regeneration took over. */
+  async _handleNotification(option: AlarmOption, batch: Batch = { generation, admitted: null }): Promise<boolean> {
+    const language = await SharedPreferenceManager.getDeviceLang();
+    const firingTime = option.comingAlarmTime;
+    const prayTime = option.actualPrayTime;
+    if (!firingTime || !prayTime) throw new RangeError(`${option.name} has no alarm time to schedule`);
+    const id = alarmNotificationId(option.name, prayTime);
+    const title = this._translateTitle(language, option.name);
+    const body =
+      language === 'en'
+        ? `${title} Remaining Time: ${option.minuteBefore} Minutes`
+        : `${option.name} vaktine kalan süre: ${option.minuteBefore} Dakika`;
+    const scheduled = await serviceCalls.run(async () => {
+      if (!isCurrent(batch)) return false;
+      await NotificationManager.notificationShowWithParams(firingTime, body, option.cumaMode, id, option.sound, title);
+      return true;
+    });
+    if (scheduled) platform().log.log(`${option.name} is set to ${toLocalIsoString(firingTime)}`);
+    return scheduled;
+  }
+
+  _translateTitle(language: string, name: string): string {
+    return language === 'en' ? (ENGLISH_TITLES[name] ?? name) : name;
+  }
+
+  _convertToDateTime(time: string, day: string, month: string, year: string): Date {
+    return convertToDateTime(time, day, month, year);
+  }
+
+  private async _regenerate(): Promise<OptionRun[]> {
+    const batchGeneration = supersedeRuns();
+    try {
+      await cancelAllInTurn();
+    } catch {
+      platform().log.log('Notification alarm not Found');
+    }
+    const active = (await SharedPreferenceManager.getAlarmBundleList()).filter((option) => option.isActive);
+    const batch: Batch = { generation: batchGeneration, admitted: await admissionFor(active) };
+    return active.map((option) => ({ name: option.name, done: this._runOption(option, batch) }));
+  }
+
+  private async _runOption(option: AlarmOption, batch: Batch): Promise<void> {
+    const days = await SharedPreferenceManager.loadDiyanetHoursFromMemory();
+    if (!days) throw new Error('no cached day list: nothing to schedule');
+    for (let position = FIRST_SCHEDULED_POSITION; position < days.length; position += 1) {
+      if (!isCurrent(batch)) return;
+      const { prayTime, alarmTime } = alarmOfDay(option, days[position] as DiyanetHoursModel);
+      if (!isDue(option, alarmTime, Date.now())) continue;
+      if (batch.admitted && !batch.admitted.has(admissionKey(option.name, position))) continue;
+      const member = await SharedPreferenceManager.upDateAlarmTime(option, prayTime, alarmTime);
+      if (!(await this._handleNotification(member, batch))) return;
+    }
+  }
+}

@@ -1,0 +1,50 @@
+import { localMidnight, parseWholeNumber } from '../helper-functions/local-date-time';
+import type { DiyanetHoursModel } from '../models/diyanet/diyanet-hours-model';
+import type { AlarmOption } from '../models/repository/alarm-option';
+
+type TimeField = 'imsak' | 'gunes' | 'ogle' | 'ikindi' | 'aksam' | 'yatsi';
+
+/** The day field each option follows; the Friday reminder follows the noon time. */
+const TIME_FIELD_OF: Readonly<Record<string, TimeField>> = {
+  İMSAK: 'imsak',
+  GÜNEŞ: 'gunes',
+  ÖĞLEN: 'ogle',
+  İKİNDİ: 'ikindi',
+  AKŞAM: 'aksam',
+  YATSI: 'yatsi',
+  CUMA: 'ogle',
+};
+
+export const FRIDAY = 5;
+const MS_PER_MINUTE = 60_000;
+
+/** Local date-time of an "HH:MM" time on a day given as day, month and year texts. */
+export function convertToDateTime(time: string, day: string, month: string, year: string): Date {
+  const [hourText, minuteText] = time.split(':');
+  const at = localMidnight(parseWholeNumber(year, 'year'), parseWholeNumber(month, 'month'), parseWholeNumber(day, 'day'));
+  at.setHours(parseWholeNumber(hourText, 'hour'), parseWholeNumber(minuteText, 'minute'), 0, 0);
+  return at;
+}
+
+export interface DayAlarm {
+  prayTime: Date;
+  alarmTime: Date;
+}
+
+/** The option's prayer time on one cached day and the moment its notification fires. */
+export function alarmOfDay(option: AlarmOption, day: DiyanetHoursModel): DayAlarm {
+  const field = TIME_FIELD_OF[option.name];
+  if (field === undefined) throw new RangeError(`no prayer time for the option "${option.name}"`);
+  const time = day[field];
+  if (time === undefined) throw new RangeError(`the day ${day.miladiTarihKisa ?? '?'} has no ${field} time`);
+  const prayTime = convertToDateTime(time, String(day.miladiGunNo), String(day.miladiAyNo), String(day.miladiYil));
+  // A span of elapsed time, also across a daylight-saving change.
+  const alarmTime = new Date(prayTime.getTime() - option.minuteBefore * MS_PER_MINUTE);
+  return { prayTime, alarmTime };
+}
+
+/** Whether the day's notification is due at all: still ahead, and for the Friday reminder on a Friday. */
+export function isDue(option: AlarmOption, alarmTime: Date, now: number): boolean {
+  if (alarmTime.getTime() <= now) return false;
+  return option.name !== 'CUMA' || alarmTime.getDay() === FRIDAY;
+}

@@ -1,0 +1,67 @@
+import { CUMA_SILENCE_ON } from '../models/repository/alarm-option';
+import type { LocalNotificationsPort, NotificationChannel } from '../platform/notifications/port';
+import { platform } from '../platform/platform';
+
+export const SILENT_FRIDAY_CHANNEL_ID = '002';
+const CHANNEL_DESCRIPTION = 'Notify for prayer times';
+const FRIDAY = 5;
+
+/** The channel of a notification: one per sound, and the one silent channel for Friday noon. */
+export function channelFor(sound: string, cumaMode: string, firingTime: Date): NotificationChannel {
+  const silent = cumaMode === CUMA_SILENCE_ON && firingTime.getDay() === FRIDAY;
+  return {
+    id: silent ? SILENT_FRIDAY_CHANNEL_ID : `CH${sound}`,
+    name: silent ? 'Reminder_Friday' : `Reminder_ ${sound}`,
+    description: CHANNEL_DESCRIPTION,
+    sound: silent ? null : sound,
+    importance: 5,
+    vibration: true,
+    lights: false,
+    visibility: 'public',
+  };
+}
+
+/** The only place that talks to the platform's local notification service. */
+export const NotificationManager = {
+  /** The single handle on the service; cancel-all goes through it too. */
+  service(): LocalNotificationsPort {
+    return platform().notifications;
+  },
+
+  /**
+   * Prepares the service and asks for the permission to show notifications; on Android it also
+   * reads whether alarms may fire at the exact minute. A refusal is logged, not an error.
+   */
+  async initializeLocalNotifier(): Promise<void> {
+    const service = NotificationManager.service();
+    await service.initialize({ smallIcon: 'app_icon' });
+    const permission = await service.requestPermission();
+    if (permission !== 'granted') platform().log.log('Notification permission refused: alarms will not be shown');
+    if ((await service.exactAlarmState()) === 'inexact') {
+      platform().log.log('Exact alarms are not allowed: alarms may fire a few minutes late');
+    }
+  },
+
+  async notificationShowWithParams(
+    firingTime: Date,
+    body: string,
+    cumaMode: string,
+    id: number,
+    sound: string,
+    title: string,
+  ): Promise<void> {
+    const service = NotificationManager.service();
+    const channel = channelFor(sound, cumaMode, firingTime);
+    await service.ensureChannel(channel);
+    await service.schedule({
+      id,
+      title,
+      body,
+      at: firingTime,
+      channelId: channel.id,
+      sound,
+      playSound: channel.sound !== null,
+      payload: title,
+    });
+  },
+};

@@ -1,0 +1,132 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppLocalizations } from '../../localization/app-localizations';
+import type { AlarmOption } from '../../models/repository/alarm-option';
+import type { MemoryPlatform } from '../../platform/memory-platform';
+import { installMemoryPlatform } from '../../platform/memory-platform';
+import { AlarmScreenProvider } from '../../providers/alarm-screen-provider';
+import { SharedPreferenceManager } from '../../services/shared-preference-manager';
+import { cachedWindow, storeWindow } from '../../test-support/cached-days';
+import { packagedLocalizations } from '../../test-support/translations';
+import { ShowUserDialog } from '../widgets/common-widgets/show-message';
+import { chooseFor, toggleSwitch } from './alarm-screen-actions';
+
+let memory: MemoryPlatform;
+let l10n: AppLocalizations;
+let provider: AlarmScreenProvider;
+let bundle: AlarmOption[];
+
+function row(name: string): AlarmOption {
+  return bundle.find((option) => option.name === name) as AlarmOption;
+}
+
+async function stored(name: string): Promise<AlarmOption> {
+  return (await SharedPreferenceManager.getAlarmBundleList()).find((option) => option.name === name) as AlarmOption;
+}
+
+function answers(values: { minutes?: number; sound?: string; cumaMode?: string }) {
+  return {
+    min: vi.spyOn(provider, 'minPicker').mockResolvedValue(values.minutes ?? 1440),
+    sound: vi.spyOn(provider, 'soundPicker').mockResolvedValue(values.sound ?? 'NotChoosen'),
+    cuma: vi.spyOn(provider, 'cumaPicker').mockResolvedValue(values.cumaMode ?? 'NotChoosen'),
+  };
+}
+
+beforeEach(async () => {
+  memory = installMemoryPlatform();
+  vi.useFakeTimers({ now: new Date(2026, 2, 4, 14, 0), toFake: ['Date'] });
+  l10n = await packagedLocalizations(memory, 'tr');
+  provider = new AlarmScreenProvider();
+  await storeWindow(cachedWindow(new Date(2026, 2, 4)));
+  bundle = await SharedPreferenceManager.getAlarmBundleList();
+});
+
+describe('the alarm rows', () => {
+  it('turn "AKŞAM" on by themselves once 10 minutes and "ezan_kisa" are chosen, and schedule it', async () => {
+    answers({ minutes: 10, sound: 'ezan_kisa' });
+    await chooseFor(row('AKŞAM'), 'minutes', provider, l10n);
+    expect(row('AKŞAM').isActive).toBe(false);
+    expect(memory.notifications.pendingById.size).toBe(0);
+    await chooseFor(row('AKŞAM'), 'sound', provider, l10n);
+    const evening = await stored('AKŞAM');
+    expect([evening.isActive, evening.minuteBefore, evening.sound]).toEqual([true, 10, 'ezan_kisa']);
+    expect(memory.notifications.pendingById.size).toBe(16);
+    expect(provider.flatButtonText).toBe('ezan_kisa');
+  });
+
+  it('keep "ÖĞLEN" off with minutes and sound until a Friday mode is chosen', async () => {
+    answers({ minutes: 5, sound: 'sela', cumaMode: 'Sessize Al Açık' });
+    await chooseFor(row('ÖĞLEN'), 'minutes', provider, l10n);
+    await chooseFor(row('ÖĞLEN'), 'sound', provider, l10n);
+    expect((await stored('ÖĞLEN')).isActive).toBe(false);
+    await chooseFor(row('ÖĞLEN'), 'cumaMode', provider, l10n);
+    expect((await stored('ÖĞLEN')).isActive).toBe(true);
+    expect(memory.notifications.pendingById.size).toBe(15);
+  });
+
+  it.each([
+    ['ÖĞLEN', 'Alarm Zamanı, Alarm Sesi ve Cuma Modunu belirleyiniz.'],
+    ['YATSI', 'Öncelikle Alarm Zamanı ve Alarm Sesini belirleyiniz.'],
+  ])('explain what is missing when the %s switch is turned on before it is ready', async (name, key) => {
+    answers({ minutes: 5, sound: 'sela' });
+    await chooseFor(row(name), 'minutes', provider, l10n);
+    if (name === 'ÖĞLEN') await chooseFor(row(name), 'sound', provider, l10n);
+    const show = vi.spyOn(ShowUserDialog.prototype, 'show').mockResolvedValue(true);
+    await toggleSwitch(row(name), true, provider, l10n);
+    expect(show.mock.contexts[0]).toMatchObject({ body: l10n.text(key) });
+    expect(row(name).isActive).toBe(false);
+  });
+
+  it('ignore the choice buttons of an active row', async () => {
+    const pickers = answers({ minutes: 10, sound: 'ezan_kisa' });
+    await chooseFor(row('AKŞAM'), 'minutes', provider, l10n);
+    await chooseFor(row('AKŞAM'), 'sound', provider, l10n);
+    await chooseFor(row('AKŞAM'), 'minutes', provider, l10n);
+    expect(pickers.min).toHaveBeenCalledOnce();
+  });
+
+  it('change nothing when "Kaydet" closes the minute dialog with nothing selected', async () => {
+    answers({});
+    await chooseFor(row('AKŞAM'), 'minutes', provider, l10n);
+    expect(row('AKŞAM').minuteBefore).toBe(1440);
+    expect(provider.flatButtonText).toBeNull();
+    expect(memory.preferences.persisted.has('alarmOptionBundle')).toBe(false);
+  });
+
+  it('clear the choices of a row switched off, show the hints again and rebuild the notifications of the others', async () => {
+    answers({ minutes: 10, sound: 'ezan_kisa', cumaMode: 'Sessize Al Kapalı' });
+    for (const name of ['AKŞAM', 'ÖĞLEN']) {
+      await chooseFor(row(name), 'minutes', provider, l10n);
+      await chooseFor(row(name), 'sound', provider, l10n);
+    }
+    await chooseFor(row('ÖĞLEN'), 'cumaMode', provider, l10n);
+    await toggleSwitch(row('ÖĞLEN'), false, provider, l10n);
+    const noon = row('ÖĞLEN');
+    expect([
+      provider.buildRadioMinuteName(l10n, noon.minuteBefore).text,
+      provider.setRadioSoundName(l10n, noon.sound).text,
+      provider.setRadioCumaModeName(l10n, noon.cumaMode).text,
+    ]).toEqual([l10n.text('Kaç Dk. Önce Çalsın'), l10n.text('Hangi Ses Çalsın'), l10n.text('Cuma Modunu Belirle')]);
+    expect(await stored('ÖĞLEN')).toMatchObject({ isActive: false, minuteBefore: 1440, sound: 'NotChoosen', cumaMode: 'NotChoosen' });
+    await vi.waitFor(async () => expect(new Set((await memory.notifications.pending()).map((n) => n.title))).toEqual(new Set(['Maghrib'])));
+    expect(memory.log.lines).toContain('Cancel called');
+  });
+
+  it('explain exact alarms once at the first row switched on where alarms would be inexact', async () => {
+    memory.notifications.exact = 'inexact';
+    const show = vi.spyOn(ShowUserDialog.prototype, 'show').mockResolvedValue(false);
+    answers({ minutes: 10, sound: 'ezan_kisa' });
+    for (const name of ['AKŞAM', 'YATSI']) {
+      await chooseFor(row(name), 'minutes', provider, l10n);
+      await chooseFor(row(name), 'sound', provider, l10n);
+    }
+    expect(show).toHaveBeenCalledOnce();
+    expect(memory.notifications.pendingById.size).toBe(32);
+  });
+
+  it('end the handler on a failed save and keep the choice in the record on screen', async () => {
+    answers({ minutes: 10 });
+    memory.preferences.failures.failWith('write', new Error('disk full'));
+    await expect(chooseFor(row('AKŞAM'), 'minutes', provider, l10n)).rejects.toThrow('disk full');
+    expect(row('AKŞAM').minuteBefore).toBe(10);
+  });
+});

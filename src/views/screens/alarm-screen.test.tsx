@@ -1,0 +1,92 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Navigator } from '../../app/navigator';
+import { RootContext } from '../../app/root-context';
+import { RootState } from '../../app/root-state';
+import type { AppLocalizations } from '../../localization/app-localizations';
+import { LocalizationContext } from '../../localization/localization-context';
+import { AlarmOption, AlarmOptionBundle, CUMA_SILENCE_ON } from '../../models/repository/alarm-option';
+import type { MemoryPlatform } from '../../platform/memory-platform';
+import { installMemoryPlatform } from '../../platform/memory-platform';
+import { SharedPreferenceManager } from '../../services/shared-preference-manager';
+import { packagedLocalizations } from '../../test-support/translations';
+import { AlarmScreen } from './alarm-screen';
+
+let memory: MemoryPlatform;
+let l10n: AppLocalizations;
+
+beforeEach(async () => {
+  memory = installMemoryPlatform();
+  l10n = await packagedLocalizations(memory, 'tr');
+});
+
+afterEach(() => {
+  cleanup();
+});
+
+function showScreen() {
+  const navigator = new Navigator({ name: 'AlarmScreen', render: () => null });
+  const root = { state: new RootState(navigator), navigator };
+  render(
+    <RootContext.Provider value={root}>
+      <LocalizationContext.Provider value={l10n}>
+        <AlarmScreen />
+      </LocalizationContext.Provider>
+    </RootContext.Provider>,
+  );
+  return root;
+}
+
+describe('AlarmScreen', () => {
+  it('shows a progress indicator until the bundle is read, then one card per option in bundle order', async () => {
+    showScreen();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    const cards = await screen.findAllByRole('listitem');
+    expect(cards.map((card) => card.getAttribute('data-option'))).toEqual(AlarmOptionBundle.defaultList.map((o) => o.name));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('heading').textContent).toBe(l10n.text('Alarmları Ayarla'));
+  });
+
+  it('draws an active option with its choices in the value style and the noon row with its Friday mode', async () => {
+    const bundle = AlarmOptionBundle.defaultList;
+    bundle[2] = new AlarmOption(2, 'ÖĞLEN', 45, true, 'sela', CUMA_SILENCE_ON);
+    await SharedPreferenceManager.saveOptionBundle(bundle);
+    showScreen();
+    const noon = (await screen.findAllByRole('listitem'))[2] as HTMLElement;
+    expect(noon.className).toContain('active');
+    expect(within(noon).getByRole('switch')).toHaveProperty('checked', true);
+    const choices = within(noon).getAllByRole('button');
+    expect(choices.map((button) => [button.textContent, button.classList.contains('alarmScreenDialogOptions')])).toEqual([
+      [l10n.text('Vakitten 45 Dakika Önce'), true],
+      [l10n.text('sela'), true],
+      [l10n.text('Sessize Al Açık'), true],
+    ]);
+    expect(within(noon).getByText(l10n.text('CUMA'))).toBeTruthy();
+    const evening = (await screen.findAllByRole('listitem'))[4] as HTMLElement;
+    expect(within(evening).getAllByRole('button').map((button) => button.classList.contains('alarmScreenDialogHintText'))).toEqual([true, true]);
+  });
+
+  it('shows that alarms are inexact, where the exact-alarm permission is missing', async () => {
+    memory.notifications.exact = 'inexact';
+    showScreen();
+    expect(await screen.findByText(l10n.text('ExactAlarmInexactNotice'))).toBeTruthy();
+    memory.notifications.exactAfterRequest = 'exact';
+    await act(async () => {
+      screen.getByRole('button', { name: l10n.text('ExactAlarmAllow') }).click();
+      await Promise.resolve();
+    });
+    expect(memory.notifications.exactRequests).toBe(1);
+    expect(screen.queryByText(l10n.text('ExactAlarmInexactNotice'))).toBeNull();
+  });
+
+  it('leaves the screen without rows when the bundle cannot be read', async () => {
+    await SharedPreferenceManager.save('alarmOptionBundle', 'not a bundle');
+    showScreen();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.queryAllByRole('listitem')).toEqual([]);
+    expect(memory.log.lines.some((line) => line.startsWith('The alarm bundle could not be read'))).toBe(true);
+  });
+});

@@ -1,0 +1,147 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fallbackDocument } from '../../tests/fixtures/fallback-document';
+import { OFFICIAL_HOME_PAGE, officialDistrictPage } from '../../tests/fixtures/official-page';
+import { diyanetHoursModelFromJson, diyanetHoursModelToJson } from '../models/diyanet/diyanet-hours-model';
+import { AlarmOption, AlarmOptionBundle, NOT_CHOSEN } from '../models/repository/alarm-option';
+import { MemoryHttp } from '../platform/http/memory';
+import type { MemoryPlatform } from '../platform/memory-platform';
+import { installMemoryPlatform } from '../platform/memory-platform';
+import { DiyanetIdFinder } from '../services/pray-hour-source/diyanet-id-finder';
+import { cachedText, ISTANBUL, storeFixedDistrict } from '../services/pray-hour-source/source-test-support';
+import { DIYANET_HOURS_KEY, SharedPreferenceManager } from '../services/shared-preference-manager';
+import { cachedWindow } from '../test-support/cached-days';
+import { DOWNLOADER_TASK, startBackGroundJobs } from './jobtask-repository';
+
+let memory: MemoryPlatform;
+
+const TODAY = new Date(2021, 2, 5);
+const YESTERDAY = new Date(2021, 2, 4);
+
+function storeCache(fetchDay: Date): string {
+  const text = diyanetHoursModelToJson(cachedWindow(fetchDay));
+  memory.preferences.persisted.set(DIYANET_HOURS_KEY, { kind: 'string', value: text });
+  return text;
+}
+
+/** "AKŞAM" on, 10 minutes before. */
+function storeEveningAlarm(): void {
+  const bundle = AlarmOptionBundle.defaultList.map((o) => (o.name === 'AKŞAM' ? new AlarmOption(o.id, o.name, 10, true, 'ezan_kisa', NOT_CHOSEN) : o));
+  memory.preferences.persisted.set('alarmOptionBundle', { kind: 'string', value: JSON.stringify(bundle.map((o) => o.toJson())) });
+}
+
+function officialSiteAnswers(probeStatus = 200): void {
+  memory.http.route('official', '/', MemoryHttp.text(OFFICIAL_HOME_PAGE, probeStatus));
+  memory.http.route('official', `/tr-TR/${ISTANBUL}`, MemoryHttp.text(officialDistrictPage({ first: TODAY })));
+  memory.http.route('fallback', `/vakitler/${ISTANBUL}`, MemoryHttp.text(fallbackDocument({ first: YESTERDAY })));
+}
+
+/** One background run as the platform makes it, after start-up installed the entry. */
+async function backgroundRun(): Promise<boolean> {
+  await memory.backgroundTasks.initialize(startBackGroundJobs, { debug: false });
+  return memory.backgroundTasks.run('any task name', { ignored: true });
+}
+
+beforeEach(() => {
+  memory = installMemoryPlatform();
+  // Only the date is faked; a run shortly after midnight.
+  vi.useFakeTimers({ now: new Date(2021, 2, 5, 0, 10), toFake: ['Date'] });
+  storeFixedDistrict(memory);
+  storeEveningAlarm();
+});
+
+describe('the background download job', () => {
+  it('registers as "111" / "scheduleDownloaderJob", hourly after 60 s, with a network', () => {
+    expect(DOWNLOADER_TASK).toEqual({ uniqueName: '111', taskName: 'scheduleDownloaderJob', frequencyMinutes: 60, initialDelaySeconds: 60, requiresNetwork: true });
+  });
+
+  it("fetches a new window after midnight with yesterday's cache, and rebuilds the notifications from it", async () => {
+    storeCache(YESTERDAY);
+    officialSiteAnswers();
+    expect(await backgroundRun()).toBe(true);
+    const days = diyanetHoursModelFromJson(cachedText(memory));
+    expect(days).toHaveLength(21);
+    expect(days[5]?.miladiTarihUzunIso8601).toEqual(TODAY);
+    expect(memory.log.lines.some((line) => line.startsWith('Diyanet Fetch Task Succeed- 2021-03-05T00:10'))).toBe(true);
+    const pending = await memory.notifications.pending();
+    expect(pending).toHaveLength(16);
+    expect(Math.min(...pending.map((n) => n.at.getTime()))).toBeGreaterThan(TODAY.getTime());
+    expect(Math.max(...pending.map((n) => n.at.getTime()))).toBeGreaterThan(new Date(2021, 2, 20).getTime());
+  });
+
+  it('does nothing with a current cache', async () => {
+    const text = storeCache(TODAY);
+    expect(await backgroundRun()).toBe(true);
+    expect(memory.log.lines).toEqual(['noActivity @ taskDownloader']);
+    expect(memory.http.requests).toEqual([]);
+    expect(cachedText(memory)).toBe(text);
+    expect(memory.notifications.cancelAllCount).toBe(0);
+  });
+
+  it('tops the notifications up with a current cache where the platform caps them', async () => {
+    storeCache(TODAY);
+    memory.notifications.cap = 64;
+    await backgroundRun();
+    expect(memory.http.requests).toEqual([]);
+    expect(await memory.notifications.pending()).toHaveLength(16);
+  });
+
+  it('uses the fallback service when the probe answers 500, dropping its record of yesterday', async () => {
+    storeCache(YESTERDAY);
+    officialSiteAnswers(500);
+    expect(await backgroundRun()).toBe(true);
+    const days = diyanetHoursModelFromJson(cachedText(memory));
+    expect(days[5]?.miladiTarihUzunIso8601).toEqual(TODAY);
+    expect(memory.http.requests.map((r) => `${r.upstream} ${r.path}`)).toEqual(['official /', `fallback /vakitler/${ISTANBUL}`]);
+    expect(memory.log.lines.some((line) => line.startsWith('HerOku Fetch Task Succeed- '))).toBe(true);
+  });
+
+  it('uses the stored district with the fixed location on and needs no location', async () => {
+    storeCache(YESTERDAY);
+    officialSiteAnswers();
+    const sleep = vi.spyOn(DiyanetIdFinder.prototype, 'getDiyanetIdWhileApplicationSLEEP');
+    await backgroundRun();
+    expect(memory.http.requests.map((r) => r.path)).toContain(`/tr-TR/${ISTANBUL}`);
+    expect(sleep).not.toHaveBeenCalled();
+    expect(memory.location.calls).toEqual([]);
+  });
+
+  it('asks for the district of the sleeping app without the fixed location', async () => {
+    storeCache(YESTERDAY);
+    officialSiteAnswers();
+    await SharedPreferenceManager.save('FixedLocationOnOff', false);
+    vi.spyOn(DiyanetIdFinder.prototype, 'getDiyanetIdWhileApplicationSLEEP').mockResolvedValue(ISTANBUL);
+    await backgroundRun();
+    expect(memory.log.lines.some((line) => line.startsWith('Diyanet Fetch Task Succeed- '))).toBe(true);
+  });
+
+  it.each([
+    ['the page download fails', () => memory.http.route('official', `/tr-TR/${ISTANBUL}`, new Error('connection reset'))],
+    ['the probe fails', () => memory.http.route('official', '/', new Error('no route to host'))],
+    ['the fallback document fails', () => memory.http.route('official', '/', MemoryHttp.text('', 503))],
+  ])('logs the error when %s, keeps the cache and the notifications, and still reports success', async (_case, breakIt) => {
+    const text = storeCache(YESTERDAY);
+    officialSiteAnswers();
+    breakIt();
+    memory.http.route('fallback', `/vakitler/${ISTANBUL}`, new Error('timeout'));
+    expect(await backgroundRun()).toBe(true);
+    expect(cachedText(memory)).toBe(text);
+    expect(memory.log.lines.filter((line) => line.startsWith('Job Scheduler Task Error: '))).toHaveLength(1);
+    expect(memory.notifications.cancelAllCount).toBe(0);
+  });
+
+  it('leaves the notifications to the next opening where the runner cannot hold them (Android)', async () => {
+    storeCache(YESTERDAY);
+    officialSiteAnswers();
+    memory.notifications.canSchedule = false;
+    await backgroundRun();
+    expect(memory.log.lines).toContain('Notifications follow the new window when the app is next opened');
+    expect(memory.notifications.cancelAllCount).toBe(0);
+    expect(diyanetHoursModelFromJson(cachedText(memory))[5]?.miladiTarihUzunIso8601).toEqual(TODAY);
+  });
+
+  it('reports success also when the staleness test itself fails', async () => {
+    memory.preferences.persisted.set(DIYANET_HOURS_KEY, { kind: 'string', value: 'not a list' });
+    expect(await backgroundRun()).toBe(true);
+    expect(memory.log.lines.some((line) => line.startsWith('Job Scheduler Task Error: '))).toBe(true);
+  });
+});

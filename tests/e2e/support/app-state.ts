@@ -1,0 +1,67 @@
+import type { Page } from '@playwright/test';
+
+function pad(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** A cached 21-day window whose current day (index 5) is the given day of March 2026, in the stored JSON form. */
+export function cachedWindowJson(fetchDay = 4): string {
+  const days = Array.from({ length: 21 }, (_, position) => {
+    const date = new Date(Date.UTC(2026, 2, fetchDay + position - 5));
+    const [day, month, year] = [date.getUTCDate(), date.getUTCMonth() + 1, date.getUTCFullYear()];
+    return {
+      Aksam: '18:20',
+      Gunes: '06:40',
+      Ikindi: '15:50',
+      Imsak: '05:10',
+      MiladiTarihKisa: `${pad(day)}.${pad(month)}.${year}`,
+      MiladiTarihUzunIso8601: `${year}-${pad(month)}-${pad(day)}T00:00:00.000`,
+      Ogle: '12:41',
+      Yatsi: '19:45',
+      miladiGunNo: day,
+      miladiAyNo: month,
+      miladiYil: year,
+    };
+  });
+  return JSON.stringify(days);
+}
+
+/** Writes one preference into the app's IndexedDB store (the app reads it at its next start). */
+export async function storePreference(page: Page, key: string, value: { kind: string; value: unknown }): Promise<void> {
+  await page.evaluate(
+    ({ key, value }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('preferences');
+        open.onerror = () => reject(new Error('no preference database'));
+        open.onsuccess = () => {
+          const tx = open.result.transaction('prefs', 'readwrite');
+          tx.objectStore('prefs').put({ key, value });
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(new Error('write failed'));
+        };
+      }),
+    { key, value },
+  );
+}
+
+export interface Pending {
+  id: number;
+  title: string;
+  body: string;
+  at: string;
+}
+
+/**
+ * The notifications pending in the local-notifications plugin, read through the app's own Capacitor
+ * bridge; none before the app has loaded the plugin.
+ */
+export async function pendingNotifications(page: Page): Promise<Pending[]> {
+  return page.evaluate(async () => {
+    type PendingResult = { notifications: { id: number; title: string; body: string; schedule?: { at?: Date } }[] };
+    const bridge = (window as unknown as { Capacitor?: { Plugins: { LocalNotifications?: { getPending(): Promise<PendingResult> } } } }).Capacitor;
+    const plugin = bridge?.Plugins.LocalNotifications;
+    if (!plugin) return [];
+    const { notifications } = await plugin.getPending();
+    return notifications.map((n) => ({ id: n.id, title: n.title, body: n.body, at: new Date(n.schedule?.at ?? 0).toISOString() }));
+  });
+}
