@@ -162,6 +162,7 @@ describe('next prayer and countdown', () => {
 
   it('writes 2 h 5 min 9 s as 02:05:09 and ticks every 200 ms', async () => {
     const schedule = await shown(new Date(2026, 11, 19, 10, 58, 51));
+    expect(schedule.upComingPrayRemainingTime).toBe('02:05:09');
     let notifications = 0;
     schedule.addListener(() => (notifications += 1));
     vi.advanceTimersByTime(200);

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { alarmPage } from '../../app/alarm-page';
 import { useRoot } from '../../app/root-context';
 import { useAppLocalizations } from '../../localization/localization-context';
@@ -13,7 +13,6 @@ import { RamadanInfoState } from '../../services/ramadan-time';
 import { TextStyleRepository } from '../../theme/text-style-repository';
 import { Drawer } from '../widgets/drawer';
 import { ErrorDialog } from '../widgets/error-dialog';
-import { EsmaQuote } from '../widgets/esma-quote';
 import { Icon } from '../widgets/icons';
 import { AlarmInfoCard } from '../widgets/schedule/alarm-info-card';
 import { DayMonthBoard } from '../widgets/schedule/day-month-board';
@@ -21,6 +20,9 @@ import { DayPager } from '../widgets/schedule/day-pager';
 import { RamadanInfoCard } from '../widgets/schedule/ramadan-info-card';
 import { ShortcutButtons } from '../widgets/schedule/shortcut-buttons';
 import './schedule-screen.css';
+
+// The quote card and its 99 names in two languages are not needed to paint the prayer times.
+const EsmaQuote = lazy(() => import('../widgets/esma-quote').then((module) => ({ default: module.EsmaQuote })));
 
 function TitleBar({ provider, onMenu }: { provider: ScheduleScreenProvider; onMenu: () => void }) {
   const l10n = useAppLocalizations();
@@ -93,7 +95,11 @@ function Body({ provider }: { provider: ScheduleScreenProvider }) {
   const exception = useNotifier(provider, (p) => p.exception);
   switch (state) {
     case ViewState.Busy:
-      return <EsmaQuote />;
+      return (
+        <Suspense fallback={null}>
+          <EsmaQuote />
+        </Suspense>
+      );
     case ViewState.Failure:
       return <ErrorDialog message={String(exception ?? '')} />;
     case ViewState.NoInternetConnection:

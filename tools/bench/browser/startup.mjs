@@ -98,11 +98,15 @@ async function load(browser, url, target) {
 async function gzippedScriptBytes(responses, paint, page) {
   const origin = await page.evaluate(() => performance.timeOrigin);
   let total = 0;
+  const names = [];
   for (const response of responses) {
     const timing = response.request().timing();
     if (timing.startTime - origin > paint) continue;
-    total += gzipSync(await response.body()).length;
+    const size = gzipSync(await response.body()).length;
+    total += size;
+    names.push(`${new URL(response.url()).pathname} ${(size / 1024).toFixed(1)} KiB`);
   }
+  console.log(`scripts requested before the paint: ${names.join(', ')}`);
   return total;
 }
 
