@@ -42,6 +42,9 @@ export async function main(hooks: StartupHooks): Promise<void> {
   ads.preLoadInterstitialAd();
   await RamadanTime.handleRamadanButtonShowOnMainScreen();
   hooks.render(home, await localizations);
+  // What follows runs while the user sees the screen: it waits for the first idle moment, so that
+  // loading the ads, alarm and background-job code does not hold up the first prayer times.
+  await platform().appShell.whenIdle();
   await platform().ads.initialize(settings.admobAppId);
   // The alarm and background-job code loads after the first frame, with the fetching code it needs.
   const { prepareNotifications, registerBackgroundRefresh } = await import('./startup-alarms');

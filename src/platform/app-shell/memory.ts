@@ -35,6 +35,13 @@ export class MemoryAppShell implements AppShellPort {
     for (const handler of this.backHandlers) handler();
   }
 
+  idleWaits = 0;
+
+  whenIdle(): Promise<void> {
+    this.idleWaits += 1;
+    return Promise.resolve();
+  }
+
   exit(): Promise<void> {
     this.exited = true;
     return Promise.resolve();

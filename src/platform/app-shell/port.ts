@@ -10,6 +10,8 @@ export interface AppShellPort {
   onResize(listener: (size: ScreenSize) => void): () => void;
   /** The system back action (hardware button, browser back); the handler decides what it does. */
   onBack(handler: () => void): () => void;
+  /** Completes at the next moment the main thread is idle (at the latest after a second). */
+  whenIdle(): Promise<void>;
   /** Leaves the app, where the platform allows it. */
   exit(): Promise<void>;
 }

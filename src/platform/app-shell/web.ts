@@ -1,5 +1,7 @@
 import type { AppShellPort, ScreenSize } from './port';
 
+const IDLE_TIMEOUT_MS = 1000;
+
 /**
  * The browser window, and on the phone the webview: the back button arrives through the App plugin
  * there and as a history step here, so one history entry is kept pushed to catch it.
@@ -44,6 +46,13 @@ export class WebAppShell implements AppShellPort {
     };
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);
+  }
+
+  whenIdle(): Promise<void> {
+    return new Promise((resolve) => {
+      if ('requestIdleCallback' in window) requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
+      else setTimeout(resolve, IDLE_TIMEOUT_MS);
+    });
   }
 
   async exit(): Promise<void> {

@@ -73,6 +73,9 @@ async function seed(page, url) {
       }),
     SEED,
   );
+  // Leave the origin, so that the app's load is a fresh navigation like the floor's (a
+  // same-origin one would be held back by the browser's paint holding).
+  await page.goto('about:blank');
 }
 
 async function load(browser, url, target) {
