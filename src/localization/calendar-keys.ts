@@ -1,4 +1,7 @@
-/** Translation keys of the Gregorian and Hijri month names, by month number 1 to 12. */
+/**
+ * Translation keys of the Gregorian and Hijri month names, by month number 1 to 12. The Hijri keys
+ * are also the Turkish month names of the long Hijri date the day records carry.
+ */
 export const GREGORIAN_MONTH_KEYS = ['Ocak', 'Şubat', 'Mart', 'Nisan', 'Mayıs', 'Haziran', 'Temmuz', 'Ağustos', 'Eylül', 'Ekim', 'Kasım', 'Aralık'] as const;
 
 export const HIJRI_MONTH_KEYS = [

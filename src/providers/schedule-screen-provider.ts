@@ -2,6 +2,8 @@ import { countdownText } from '../helper-functions/countdown-text';
 import { HelperFunctions } from '../helper-functions/helper-functions';
 import { addCalendarDays, startOfDay } from '../helper-functions/local-date-time';
 import type { DiyanetHoursModel } from '../models/diyanet/diyanet-hours-model';
+import type { PrayerTimeField } from '../models/diyanet/prayer-fields';
+import { PRAYER_FIELDS } from '../models/diyanet/prayer-fields';
 import { errorText, ExceptionManager } from '../services/exception-manager';
 import { RamadanInfoState } from '../services/ramadan-time';
 import { platform } from '../platform/platform';
@@ -22,15 +24,6 @@ export interface ScheduleScreenServices {
   openCityFixPopUpScreen(): Promise<void>;
 }
 
-const PRAYER_FIELDS = [
-  ['İMSAK', 'imsak'],
-  ['GÜNEŞ', 'gunes'],
-  ['ÖĞLEN', 'ogle'],
-  ['İKİNDİ', 'ikindi'],
-  ['AKŞAM', 'aksam'],
-  ['YATSI', 'yatsi'],
-] as const;
-
 const COUNTDOWN_TICK_MS = 200;
 const RAMADAN_TICK_MS = 100;
 
@@ -40,7 +33,7 @@ export const RAMADAN_COLOR_INITIAL = 'rgba(0, 0, 0, 0.45)';
 export const RAMADAN_COLOR_HIDDEN = 'rgba(0, 0, 0, 0.54)';
 export const RAMADAN_COLOR_SHOWN = '#c5b02c';
 
-function timeOf(day: DiyanetHoursModel | undefined, field: (typeof PRAYER_FIELDS)[number][1], what: string): string {
+function timeOf(day: DiyanetHoursModel | undefined, field: PrayerTimeField, what: string): string {
   const value = day?.[field];
   if (value === undefined) throw new Error(`the ${what} day has no ${field} time`);
   return value;

@@ -1,23 +1,10 @@
 import { gregorianToHijri, hijriToGregorian } from '@tabby_ai/hijri-converter';
+import { HIJRI_MONTH_KEYS as TURKISH_HIJRI_MONTHS } from '../../localization/calendar-keys';
 
 /** The years over which the app shows Hijri dates: 1356 AH (14 March 1937) to 1500 AH (16 November 2077). */
 export const HIJRI_FIRST_YEAR = 1356;
 export const HIJRI_LAST_YEAR = 1500;
 
-const TURKISH_HIJRI_MONTHS = [
-  'Muharrem',
-  'Safer',
-  'Rebiülevvel',
-  'Rebiülahir',
-  'Cemaziyelevvel',
-  'Cemaziyelahir',
-  'Recep',
-  'Şaban',
-  'Ramazan',
-  'Şevval',
-  'Zilkade',
-  'Zilhicce',
-];
 
 export class HijriRangeError extends RangeError {
   constructor(message: string) {

@@ -1,16 +1,8 @@
 import type { DiyanetHoursModel } from '../../../models/diyanet/diyanet-hours-model';
+import { PRAYER_FIELDS } from '../../../models/diyanet/prayer-fields';
 import type { ScheduleScreenProvider } from '../../../providers/schedule-screen-provider';
 import { PrayInfoRow } from './pray-info-row';
 import { ScheduleCard } from './schedule-card';
-
-const ROWS = [
-  ['İMSAK', 'imsak'],
-  ['GÜNEŞ', 'gunes'],
-  ['ÖĞLEN', 'ogle'],
-  ['İKİNDİ', 'ikindi'],
-  ['AKŞAM', 'aksam'],
-  ['YATSI', 'yatsi'],
-] as const;
 
 /** One page of the day pager: the day's six prayer times on a card. */
 export function DayPage({ provider, day, isToday }: { provider: ScheduleScreenProvider; day: DiyanetHoursModel; isToday: boolean }) {
@@ -18,7 +10,7 @@ export function DayPage({ provider, day, isToday }: { provider: ScheduleScreenPr
     <ScheduleCard
       child={
         <div className="day-rows">
-          {ROWS.map(([name, field]) => (
+          {PRAYER_FIELDS.map(([name, field]) => (
             <PrayInfoRow
               key={name}
               provider={provider}
