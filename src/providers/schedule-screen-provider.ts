@@ -180,9 +180,11 @@ export class ScheduleScreenProvider extends ChangeNotifier {
 
   /** Whether a row (its name and the moment of its time) is the next prayer of the current day. */
   isUpComingPray(name: string, at: Date): boolean {
+    // Only the row of the next prayer can be highlighted: the others skip the date arithmetic,
+    // which every row would otherwise repeat on each countdown tick.
+    if (name !== this.upComingPrayName) return false;
     const dayLimit = addCalendarDays(startOfDay(new Date()), 1);
-    const now = Date.now();
-    return name === this.upComingPrayName && at.getTime() > now && at.getTime() < dayLimit.getTime();
+    return at.getTime() > Date.now() && at.getTime() < dayLimit.getTime();
   }
 
   highlightUpComingPray(name: string, time: string, date: string): string {
