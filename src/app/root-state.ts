@@ -1,5 +1,6 @@
 import { AlarmScreenProvider } from '../providers/alarm-screen-provider';
 import { BookMarkScreenPRV } from '../providers/book-mark-screen-provider';
+import { CityPopupProvider } from '../providers/city-popup-provider';
 import { EditionScreenPRV } from '../providers/edition-screen-provider';
 import { JuzPagePrv } from '../providers/juz-page-provider';
 import { JuzScreenPRV } from '../providers/juz-screen-provider';
@@ -31,6 +32,18 @@ export class RootState {
 
   get alarmScreenProvider(): AlarmScreenProvider {
     return this.lazily('AlarmScreenProvider', () => new AlarmScreenProvider());
+  }
+
+  get cityPopupProvider(): CityPopupProvider {
+    return this.lazily(
+      'CityPopupProvider',
+      () =>
+        new CityPopupProvider({
+          schedule: () => this.scheduleScreenProvider,
+          pick: (...args) => import('../views/widgets/line-picker').then(({ showLinePicker }) => showLinePicker(...args)),
+          close: () => void this.navigator.pop(),
+        }),
+    );
   }
 
   get editionScreenPRV(): EditionScreenPRV {

@@ -133,3 +133,23 @@ test.describe('in English', () => {
     await page.screenshot({ path: 'tests/e2e/screenshots/main-screen-en.png' });
   });
 });
+
+test.describe('outside Turkey', () => {
+  /** Mitte, Berlin, a place of the stand-in geocoder. */
+  test.use({ geolocation: { latitude: 52.52, longitude: 13.405 } });
+
+  test('the district picker sets a fixed location and the main screen shows its times', async ({ page, request }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('city-fix-screen')).toBeVisible();
+    await page.getByRole('button', { name: 'Ülke Listesini Aç' }).click();
+    await page.locator('ion-alert').getByRole('radio', { name: 'Turkey' }).click();
+    await page.locator('ion-alert .picker-save').click();
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await page.locator('ion-alert').getByRole('radio', { name: /^Kartal/ }).click();
+    await page.locator('ion-alert .picker-save').click();
+    await expect(page.getByTestId('city-fix-screen')).toHaveCount(0);
+    await expect(page.getByTestId('place')).toHaveText('Kartal\nTürkiye');
+    await expect(page.locator('.swiper-slide[data-day-index="5"] .pray-info-time')).toHaveText(times(TODAY));
+    expect(await requestsOf(request, official)).toContain('/tr-TR/9542');
+  });
+});

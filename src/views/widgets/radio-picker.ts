@@ -13,13 +13,15 @@ export interface RadioPicker {
   /** A "Kaydet" link at the top right besides the two actions. */
   saveLink: boolean;
   l10n: AppLocalizations;
+  /** The entry selected when the picker opens; none when absent. */
+  preselected?: string;
   /** Called when an entry is tapped (a sound preview starts). */
   onSelect?: (value: string) => void;
   /** Called when the dialog closes, whichever way. */
   onClose?: () => void;
 }
 
-/** A modal radio list that tapping outside does not close; nothing is selected when it opens. */
+/** A modal radio list that tapping outside does not close; nothing is selected when it opens unless told. */
 export function radioPickerAlert(picker: RadioPicker): AlertOptions {
   const save = picker.l10n.text('Kaydet');
   return {
@@ -30,7 +32,7 @@ export function radioPickerAlert(picker: RadioPicker): AlertOptions {
       type: 'radio',
       label: entry.label,
       value: entry.value,
-      checked: false,
+      checked: entry.value === picker.preselected,
       ...(picker.onSelect ? { handler: () => picker.onSelect?.(entry.value) } : {}),
     })),
     buttons: [
