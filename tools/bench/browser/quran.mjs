@@ -6,6 +6,7 @@
 import { spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from '../../chromium.mjs';
+import { seed } from '../seed.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const TURNS = 30;
@@ -60,6 +61,7 @@ function timeUntilShown(page, buttonText, selector) {
 }
 
 async function openEditionScreen(page) {
+  await seed(page, base);
   await page.goto(base);
   await page.getByRole('button', { name: "Kur'an-ı Kerim" }).click();
   await page.getByTestId('edition-screen').waitFor();

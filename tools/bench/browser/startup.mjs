@@ -5,39 +5,13 @@ import { chromium } from '@playwright/test';
 import { copyFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { median, startPreview } from '../preview.mjs';
+import { seed } from '../seed.mjs';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 15);
 const PORT = Number(process.env.BENCH_PORT ?? 4390);
 const IDLE_MS = 10_000;
 
 copyFileSync(new URL('../../../../shared/bench/floor.html', import.meta.url), new URL('../../../dist/__floor.html', import.meta.url));
-
-/** A 21-day window around today, in the cached JSON form, written as the app would. */
-function cachedWindow() {
-  const days = [];
-  const now = new Date();
-  for (let offset = -5; offset <= 15; offset += 1) {
-    const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-    const dd = String(date.getDate()).padStart(2, '0');
-    const mm = String(date.getMonth() + 1).padStart(2, '0');
-    days.push({
-      Aksam: '17:41', AyinSekliURL: '', Gunes: '08:16', GunesBatis: '', GunesDogus: '', HicriTarihKisa: '',
-      HicriTarihUzun: '28 Cemaziyelahir 1448', Ikindi: '15:24', Imsak: '06:41', KibleSaati: '',
-      MiladiTarihKisa: `${dd}.${mm}.${date.getFullYear()}`, MiladiTarihKisaIso8601: '', MiladiTarihUzun: '',
-      MiladiTarihUzunIso8601: `${date.getFullYear()}-${mm}-${dd}T00:00:00.000`, Ogle: '13:04', Yatsi: '19:10',
-      miladiGunNo: date.getDate(), miladiAyNo: date.getMonth() + 1, miladiYil: date.getFullYear(), miladiGunAd: 'Cumartesi',
-      hicriGunNo: 28, hicriAyNo: 6, hicriGunAd: '', hicriYil: 1448,
-    });
-  }
-  return JSON.stringify(days);
-}
-
-const SEED = {
-  DiyanetHoursInMemory: { kind: 'string', value: cachedWindow() },
-  CountryCode: { kind: 'string', value: 'TR' },
-  DeviceLocation: { kind: 'string', value: 'Fatih\nİstanbul' },
-  DeviceLang: { kind: 'string', value: 'tr' },
-};
 
 const MARK_SCRIPT = `
   window.__paint = new Promise((resolve) => {
@@ -50,33 +24,6 @@ const MARK_SCRIPT = `
     if (el && !el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', 'last-time');
   }).observe(document, { subtree: true, childList: true, attributes: true });
 `;
-
-async function seed(page, url) {
-  await page.goto(`${url}/lang/tr.json`);
-  await page.evaluate(
-    (values) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('preferences', 1);
-        open.onupgradeneeded = () => {
-          open.result.createObjectStore('prefs', { keyPath: 'key' });
-          open.result.createObjectStore('large', { keyPath: 'key' });
-        };
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('prefs', 'readwrite');
-          for (const [key, value] of Object.entries(values)) tx.objectStore('prefs').put({ key, value });
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-        };
-      }),
-    SEED,
-  );
-  // Leave the origin, so that the app's load is a fresh navigation like the floor's (a
-  // same-origin one would be held back by the browser's paint holding).
-  await page.goto('about:blank');
-}
 
 async function load(browser, url, target) {
   const context = await browser.newContext({
