@@ -1,9 +1,15 @@
+import type { GeolocationPlugin } from '@capacitor/geolocation';
 import type { LocationPermission, LocationPort, Position, PositionSource } from './port';
 
 const SERVICE_DISABLED = 'OS-PLUG-GLOC-0007';
 
-async function geolocation() {
-  return (await import('@capacitor/geolocation')).Geolocation;
+/**
+ * The plugin, loaded on first use. A Capacitor plugin proxy answers every property, `then`
+ * included, so a promise must never resolve to it (it would never settle): it travels in an object.
+ */
+async function loaded(): Promise<{ plugin: GeolocationPlugin }> {
+  const { Geolocation } = await import('@capacitor/geolocation');
+  return { plugin: Geolocation };
 }
 
 async function nativeSettings() {
@@ -21,7 +27,7 @@ function errorCode(error: unknown): string {
 export class CapacitorLocation implements LocationPort {
   async isServiceEnabled(): Promise<boolean> {
     try {
-      await (await geolocation()).checkPermissions();
+      await (await loaded()).plugin.checkPermissions();
       return true;
     } catch (error) {
       if (errorCode(error) === SERVICE_DISABLED || String(error).includes('not enabled')) return false;
@@ -30,7 +36,7 @@ export class CapacitorLocation implements LocationPort {
   }
 
   async checkPermission(): Promise<LocationPermission> {
-    const status = await (await geolocation()).checkPermissions();
+    const status = await (await loaded()).plugin.checkPermissions();
     switch (status.location) {
       case 'granted':
         return 'whileInUse';
@@ -42,11 +48,11 @@ export class CapacitorLocation implements LocationPort {
   }
 
   async requestPermission(): Promise<void> {
-    await (await geolocation()).requestPermissions({ permissions: ['location'] });
+    await (await loaded()).plugin.requestPermissions({ permissions: ['location'] });
   }
 
   async currentPosition(source: PositionSource): Promise<Position> {
-    const position = await (await geolocation()).getCurrentPosition({
+    const position = await (await loaded()).plugin.getCurrentPosition({
       enableHighAccuracy: source === 'positioningService',
       maximumAge: source === 'locationService' ? 60_000 : 0,
     });

@@ -1,0 +1,37 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CapacitorLocation } from './capacitor';
+
+const plugin = vi.hoisted(() => ({ checkPermissions: vi.fn(), requestPermissions: vi.fn(), getCurrentPosition: vi.fn() }));
+
+vi.mock('@capacitor/geolocation', () => ({
+  // Like Capacitor's plugin proxy, which answers `then` too: a promise resolved with it never settles.
+  Geolocation: new Proxy(plugin, {
+    get: (object, property): unknown => (property === 'then' ? () => new Promise(() => undefined) : Reflect.get(object, property)),
+  }),
+}));
+
+beforeEach(() => {
+  vi.resetAllMocks();
+});
+
+describe('CapacitorLocation', () => {
+  it.each([
+    ['granted', 'whileInUse'],
+    ['prompt', 'denied'],
+    ['prompt-with-rationale', 'denied'],
+    ['denied', 'deniedForever'],
+  ])('maps the plugin state %s to %s without hanging on the plugin proxy', async (state, permission) => {
+    plugin.checkPermissions.mockResolvedValue({ location: state, coarseLocation: state });
+    expect(await new CapacitorLocation().checkPermission()).toBe(permission);
+  });
+
+  it('reads a position from the plugin', async () => {
+    plugin.getCurrentPosition.mockResolvedValue({ coords: { latitude: 40.9, longitude: 29.1 } });
+    expect(await new CapacitorLocation().currentPosition('positioningService')).toEqual({ latitude: 40.9, longitude: 29.1 });
+  });
+
+  it('reports the location service as off when the plugin says so', async () => {
+    plugin.checkPermissions.mockRejectedValue(Object.assign(new Error('Location services are not enabled.'), { code: 'OS-PLUG-GLOC-0007' }));
+    expect(await new CapacitorLocation().isServiceEnabled()).toBe(false);
+  });
+});
