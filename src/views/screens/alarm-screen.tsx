@@ -138,7 +138,7 @@ export function AlarmScreen() {
         <h1>{l10n.text('Alarmları Ayarla')}</h1>
       </header>
       {exactAlarmState === 'inexact' && <InexactNotice provider={provider} l10n={l10n} />}
-      {options ? _page(options, provider, l10n) : !readFailed && <div className="alarm-progress" role="progressbar" aria-label={l10n.text('Alarmları Ayarla')} />}
+      {options ? _page(options, provider, l10n) : !readFailed && <div className="app-spinner alarm-progress" role="progressbar" aria-label={l10n.text('Alarmları Ayarla')} />}
     </main>
   );
 }

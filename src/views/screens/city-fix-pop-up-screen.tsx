@@ -11,7 +11,7 @@ export function CityFixPopUpScreen() {
   if (state === CityPopUpState.Busy) {
     return (
       <main className="screen city-fix-screen" data-testid="city-fix-screen">
-        <span className="city-fix-spinner" role="progressbar" />
+        <span className="app-spinner" role="progressbar" />
       </main>
     );
   }

@@ -20,5 +20,5 @@ export function QuranTitleBar({ title, action }: { title: string; action?: React
 }
 
 export function Spinner() {
-  return <div className="quran-spinner" role="progressbar" aria-busy="true" />;
+  return <div className="app-spinner" role="progressbar" aria-busy="true" />;
 }
