@@ -7,6 +7,7 @@ import { PRAYER_FIELDS } from '../models/diyanet/prayer-fields';
 import { errorText, ExceptionManager } from '../services/exception-manager';
 import { RamadanInfoState } from '../services/ramadan-time';
 import { platform } from '../platform/platform';
+import { convertToDateTime } from '../services/alarm-times';
 import { SharedPreferenceManager } from '../services/shared-preference-manager';
 import { TextStyleRepository } from '../theme/text-style-repository';
 import { ChangeNotifier } from './change-notifier';
@@ -307,8 +308,6 @@ export class ScheduleScreenProvider extends ChangeNotifier {
 
 /** The moment of a row: its "HH:MM" time on its "day.month.year" date. */
 export function rowMoment(time: string, date: string): Date {
-  const day = HelperFunctions.convertValidDate(date);
-  const [hours = '', minutes = ''] = time.split(':');
-  day.setHours(Number.parseInt(hours, 10), Number.parseInt(minutes, 10), 0, 0);
-  return day;
+  const [day = '', month = '', year = ''] = date.split('.');
+  return convertToDateTime(time, day, month, year);
 }

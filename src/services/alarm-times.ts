@@ -1,19 +1,11 @@
 import { localMidnight, parseWholeNumber } from '../helper-functions/local-date-time';
 import type { DiyanetHoursModel } from '../models/diyanet/diyanet-hours-model';
+import type { PrayerTimeField } from '../models/diyanet/prayer-fields';
+import { PRAYER_FIELDS } from '../models/diyanet/prayer-fields';
 import type { AlarmOption } from '../models/repository/alarm-option';
 
-type TimeField = 'imsak' | 'gunes' | 'ogle' | 'ikindi' | 'aksam' | 'yatsi';
-
 /** The day field each option follows; the Friday reminder follows the noon time. */
-const TIME_FIELD_OF: Readonly<Record<string, TimeField>> = {
-  İMSAK: 'imsak',
-  GÜNEŞ: 'gunes',
-  ÖĞLEN: 'ogle',
-  İKİNDİ: 'ikindi',
-  AKŞAM: 'aksam',
-  YATSI: 'yatsi',
-  CUMA: 'ogle',
-};
+const TIME_FIELD_OF: Readonly<Record<string, PrayerTimeField>> = { ...Object.fromEntries(PRAYER_FIELDS), CUMA: 'ogle' };
 
 export const FRIDAY = 5;
 const MS_PER_MINUTE = 60_000;
