@@ -195,7 +195,7 @@ for (const { locale, language, blocked, notAsked, failed, leftOver } of [
         const plugin = (window as unknown as { Capacitor: { Plugins: { LocalNotifications: Plugin } } }).Capacitor.Plugins.LocalNotifications;
         await plugin.schedule({ notifications: [{ id: 5, title: 'YATSI', body: 'left over', schedule: { at: new Date('2026-03-05T16:30:00Z') } }] });
       });
-      await page.locator('.alarm-back').click();
+      await page.getByRole('button', { name: language === 'tr' ? 'Geri' : 'Back' }).click();
       await page.getByTestId('alarm-settings').click();
       const notice = page.getByTestId('left-over-notifications');
       await expect(notice).toContainText(leftOver);
