@@ -1,4 +1,5 @@
 import type { AlertOptions } from '@ionic/core/components';
+import { openOverlays } from '../../app/overlay-stack';
 import type { AppLocalizations } from '../../localization/app-localizations';
 import { loadIonic } from '../ionic-loader';
 
@@ -54,7 +55,10 @@ export async function showRadioPicker(picker: RadioPicker): Promise<string | und
   const { alertController } = await loadIonic();
   const alert = await alertController.create(radioPickerAlert(picker));
   await alert.present();
+  // Back closes the picker as "Vazgeç" does.
+  const release = openOverlays.add(() => void alert.dismiss(undefined, 'cancel'));
   const dismissed: { role?: string; data?: unknown } = await alert.onDidDismiss();
+  release();
   picker.onClose?.();
   return pickedValue(dismissed.role, dismissed.data);
 }

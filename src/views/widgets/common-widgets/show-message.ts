@@ -1,4 +1,5 @@
 import type { AlertButton } from '@ionic/core/components';
+import { openOverlays } from '../../../app/overlay-stack';
 import type { AppLocalizations } from '../../../localization/app-localizations';
 import { loadIonic } from '../../ionic-loader';
 
@@ -45,7 +46,10 @@ export class ShowUserDialog {
       cssClass: 'user-dialog',
     });
     await alert.present();
+    // Back closes the dialog as a tap outside it does.
+    const release = openOverlays.add(() => void alert.dismiss(undefined, 'backdrop'));
     const { role } = await alert.onDidDismiss();
+    release();
     if (role === 'confirm') return true;
     if (role === 'cancel') return false;
     return undefined;
