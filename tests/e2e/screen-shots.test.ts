@@ -36,7 +36,7 @@ for (const locale of ['tr-TR', 'en-US'] as const) {
       });
 
       test('the drawer, the holy days and the names', async ({ page }) => {
-        await page.getByRole('button', { name: 'menu' }).click();
+        await page.getByRole('button', { name: /^(Menü|Menu)$/ }).click();
         await expect(page.getByTestId('drawer').getByRole('button', { name: labels.help })).toBeInViewport();
         await page.screenshot({ path: name('drawer') });
         await page.getByTestId('drawer').getByRole('button', { name: labels.calendar }).click();
