@@ -12,7 +12,7 @@ import { AdMobManager } from '../../services/admob-manager';
 import { RamadanInfoState } from '../../services/ramadan-time';
 import { TextStyleRepository } from '../../theme/text-style-repository';
 import { Drawer } from '../widgets/drawer';
-import { useFittedFontSize } from '../widgets/fitted-font-size';
+import { useFittedLines } from '../widgets/fitted-lines';
 import { ErrorDialog } from '../widgets/error-dialog';
 import { Icon } from '../widgets/icons';
 import { AlarmInfoCard } from '../widgets/schedule/alarm-info-card';
@@ -43,8 +43,8 @@ function TitleBar({ provider, onMenu, menuButton }: { provider: ScheduleScreenPr
   const iconColor = useNotifier(locationMode, (p) => p.locationIconColor);
   const placeText = useRef<HTMLHeadingElement>(null);
   const placeShown = place ?? l10n.text('Belirleniyor');
-  // A long place name is set smaller on a narrow phone before it would be cut.
-  const placeFit = useFittedFontSize(placeText, placeShown, PLACE_FONT_SIZE, PLACE_FONT_SIZE_SMALLEST);
+  // A long place name is set smaller (a one-line text broken in two) on a narrow phone before it would be cut.
+  const placeFit = useFittedLines(placeText, placeShown, PLACE_FONT_SIZE, PLACE_FONT_SIZE_SMALLEST);
   const refresh = () => {
     new AdMobManager().showInterstitialAd();
     void provider.dataRefresh();
@@ -69,7 +69,7 @@ function TitleBar({ provider, onMenu, menuButton }: { provider: ScheduleScreenPr
         ref={placeText}
         style={{ fontSize: placeFit.size }}
       >
-        {placeShown}
+        {placeFit.lines.join('\n')}
       </h1>
       <div className="schedule-actions">
         <div className="schedule-action-icons">

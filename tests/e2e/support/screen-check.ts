@@ -67,6 +67,13 @@ export async function layoutProblems(page: Page, scope?: string): Promise<string
         (side) => parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0 && alpha(style.getPropertyValue(`border-${side.toLowerCase()}-color`)) > 0,
       );
     };
+    /** A box that draws nothing of its own (a ripple layer, an empty wrapper) covers nothing. */
+    const drawsNothing = (element: Element) => {
+      if (['CANVAS', 'IMG', 'VIDEO', 'IFRAME'].includes(element.tagName) || element instanceof SVGElement) return false;
+      const style = getComputedStyle(element);
+      if (paintsBox(style) || style.boxShadow !== 'none') return false;
+      return ![...element.childNodes].some((child) => child.nodeType === Node.TEXT_NODE && (child.textContent ?? '').trim() !== '');
+    };
     const blockOf = (element: Element): Element => {
       for (let current: Element | null = element; current; current = parentOf(current)) {
         const display = getComputedStyle(current).display;
@@ -111,6 +118,10 @@ export async function layoutProblems(page: Page, scope?: string): Promise<string
       }
     }
 
+    // Hit-testing follows the order of painting only when every element takes pointer events.
+    const hitEverything = document.createElement('style');
+    hitEverything.textContent = '* { pointer-events: auto !important; }';
+    document.head.append(hitEverything);
     for (const entry of texts) {
       const { element, text, whole } = entry;
       let visible = intersect(whole, { left: -Infinity, top: 0, right: Infinity, bottom: vh });
@@ -139,35 +150,40 @@ export async function layoutProblems(page: Page, scope?: string): Promise<string
           }
         }
       }
-      if (whole.left < -TOLERANCE || whole.right > vw + TOLERANCE) problems.push(`off the window: "${text}" in ${name(element)}`);
+      if (!isEmpty(reach) && (reach.left < -TOLERANCE || reach.right > vw + TOLERANCE)) problems.push(`off the window: "${text}" in ${name(element)}`);
       entry.visible = visible;
       if (isEmpty(visible)) continue;
 
       // Spilling out of the box it is drawn on.
       const box = [element, ...ancestors(element)].find((candidate) => candidate !== document.body && paintsBox(getComputedStyle(candidate)));
-      if (box) {
+      const scrollsItsContent = (candidate: Element) => /auto|scroll/.test(getComputedStyle(candidate).overflowY + getComputedStyle(candidate).overflowX);
+      // What a scrolling box holds moves inside it: only its part in view was measured.
+      if (box && !scrollsItsContent(box)) {
         const rect = box.getBoundingClientRect();
-        if (whole.left < rect.left - TOLERANCE || whole.right > rect.right + TOLERANCE || whole.top < rect.top - TOLERANCE || whole.bottom > rect.bottom + TOLERANCE) {
-          problems.push(`spills: "${text}" in ${name(element)} out of ${name(box)}`);
+        if (reach.left < rect.left - TOLERANCE || reach.right > rect.right + TOLERANCE || reach.top < rect.top - TOLERANCE || reach.bottom > rect.bottom + TOLERANCE) {
+          const at = (b: Box) => `${b.left.toFixed(0)},${b.top.toFixed(0)}-${b.right.toFixed(0)},${b.bottom.toFixed(0)}`;
+          problems.push(`spills: "${text}" in ${name(element)} (${at(reach)}) out of ${name(box)} (${at(boxOf(rect))})`);
         }
       }
 
       // Covered: the element on top at points of the text must be the text's own element or one around or inside it.
       const covering = new Set<string>();
       for (const line of entry.lines) {
-        const part = intersect(line, visible);
+        // Clear of the edges of what is in view, where a scrolling box may end between two pixels.
+        const part = intersect(line, { left: visible.left + 1, top: visible.top + 2, right: visible.right - 1, bottom: visible.bottom - 2 });
         if (isEmpty(part)) continue;
         const y = (part.top + part.bottom) / 2;
         for (const share of [0.04, 0.25, 0.5, 0.75, 0.96]) {
           const x = part.left + (part.right - part.left) * share;
           const top = document.elementFromPoint(x, y);
           if (!top || top === element || element.contains(top) || top.contains(element)) continue;
-          if (top.shadowRoot && top.shadowRoot.contains(element)) continue;
-          covering.add(name(top));
+          if ((top.shadowRoot && top.shadowRoot.contains(element)) || drawsNothing(top)) continue;
+          covering.add(`${name(top)} at ${x.toFixed(0)}, ${y.toFixed(0)}`);
         }
       }
       for (const other of covering) problems.push(`covered: "${text}" in ${name(element)} by ${other}`);
     }
+    hitEverything.remove();
 
     // Two texts of different boxes: no overlap, and a little space between them on one line.
     const shown = texts.filter((entry) => !isEmpty(entry.visible));
@@ -175,8 +191,8 @@ export async function layoutProblems(page: Page, scope?: string): Promise<string
       for (let j = i + 1; j < shown.length; j += 1) {
         const [a, b] = [shown[i] as Text, shown[j] as Text];
         if (blockOf(a.element) === blockOf(b.element)) continue;
-        for (const la of a.lines) {
-          for (const lb of b.lines) {
+        for (const la of a.lines.map((line) => intersect(line, a.visible)).filter((line) => !isEmpty(line))) {
+          for (const lb of b.lines.map((line) => intersect(line, b.visible)).filter((line) => !isEmpty(line))) {
             const verticalShare = (Math.min(la.bottom, lb.bottom) - Math.max(la.top, lb.top)) / Math.min(la.bottom - la.top, lb.bottom - lb.top);
             if (verticalShare <= 0) continue;
             const gap = Math.max(lb.left - la.right, la.left - lb.right);
