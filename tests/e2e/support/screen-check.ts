@@ -268,7 +268,12 @@ export async function accessibilityProblems(page: Page, scope?: string): Promise
  * any problem of layout or accessibility.
  */
 export async function checkScreen(page: Page, picture: string, scope?: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
+  // Fonts loaded, and every animation that ends (a dialog coming up, a drawer sliding in) ended.
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const ending = document.getAnimations().filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
+    await Promise.all(ending.map((animation) => animation.finished));
+  });
   await page.screenshot({ path: `tests/e2e/screenshots/${picture}.png` });
   const layout = await layoutProblems(page, scope);
   const accessibility = await accessibilityProblems(page, scope);
