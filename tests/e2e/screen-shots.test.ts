@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
-import { openMainScreen } from './support/app-state';
+import { DiyanetCityModel, diyanetCityModelToJson } from '../../src/models/diyanet/diyanet-city-model';
+import { openMainScreen, storePreference } from './support/app-state';
 import { checkScreen } from './support/screen-check';
 
 // Every screen, dialog and panel of the app on a small and a large phone in both languages. Each
@@ -15,6 +16,8 @@ const KARTAL = { latitude: 40.9137, longitude: 29.1583 };
 const KOLN = { latitude: 50.9413, longitude: 6.9583 };
 /** The longest district name of the official list, for the title bar of a 320 px phone. */
 const LONG_PLACE = JSON.stringify({ districtDiyanetId: 9542, regionDiyanetId: 0, countryDiyanetId: 0, districtName: 'Mustafakemalpaşa', region: 'Bursa', country: 'Türkiye' });
+/** Sultanhanı (Aksaray), a district the packaged place list gives no position. */
+const NO_POSITION_DISTRICT = 20069;
 const SIZES = [
   { width: 320, height: 568 },
   { width: 390, height: 844 },
@@ -86,12 +89,32 @@ for (const locale of ['tr-TR', 'en-US'] as const) {
         await check(page, 'main-refresh-failure');
       });
 
-      test('the error panel of a first start that reaches no source', async ({ page }) => {
+      test('the times calculated on the device, with their mark and the failure banner', async ({ page }) => {
         await page.clock.install({ time: NOW });
         await page.route(upstream, (route) => route.abort());
         await page.goto('/');
+        await expect(page.getByTestId('calculated-mark')).toBeVisible();
+        await expect(page.getByTestId('refresh-failure')).toBeVisible();
+        await expect(page.locator('.day-pager.swiper-initialized .swiper-slide-active .pray-info-time')).toHaveCount(6);
+        await check(page, 'main-calculated');
+      });
+
+      test('the error panel of a first start that reaches no source and has nothing to calculate for', async ({ browser }) => {
+        // A fixed district the place list gives no position, and no device position either.
+        const page = await freshPage(browser, { permissions: [] });
+        await page.clock.install({ time: NOW });
+        await page.route(upstream, (route) => route.abort());
+        await page.goto('/');
+        await expect(page.getByTestId('disclosure-screen')).toBeVisible();
+        await storePreference(page, 'FixedLocationOnOff', { kind: 'bool', value: true });
+        await storePreference(page, 'FixedLocationSelectedCity', {
+          kind: 'string',
+          value: diyanetCityModelToJson(new DiyanetCityModel(NO_POSITION_DISTRICT, 504, 2, 'SULTANHANI', 'AKSARAY', 'TÜRKİYE')),
+        });
+        await page.reload();
         await expect(page.locator('.error-dialog')).toBeVisible();
         await check(page, 'error-panel');
+        await page.context().close();
       });
 
       test('the disclosure, also after a refusal', async ({ browser }) => {
