@@ -69,7 +69,7 @@ for (const locale of ['tr-TR', 'en-US'] as const) {
         await expect(page.getByTestId('place')).toHaveText('Mustafakemalpaşa\nTürkiye');
         await check(page, 'main');
         await page.getByTestId('ramadan-button').click();
-        await expect(page.getByTestId('ramadan-info-card')).toBeVisible();
+        await expect(page.getByTestId('ramadan-info-card').locator('.countdown')).toHaveText(/^\d\d:\d\d:\d\d$/);
         await check(page, 'main-ramadan');
         await page.keyboard.press('ArrowRight');
         await expect(page.getByRole('button', { name: new RegExp(t('BugüneDön')) })).toBeVisible();
@@ -83,10 +83,12 @@ for (const locale of ['tr-TR', 'en-US'] as const) {
         await page.keyboard.press('Escape');
         await expect(page.getByTestId('drawer')).not.toBeInViewport();
 
-        await page.route(upstream, (route) => route.abort());
+        // Without a network: the longest text the banner has.
+        await page.context().setOffline(true);
         await page.getByTestId('refresh').click();
-        await expect(page.getByTestId('refresh-failure')).toBeVisible();
+        await expect(page.getByTestId('refresh-failure')).toContainText(t('InternetYok').slice(0, 20));
         await check(page, 'main-refresh-failure');
+        await page.context().setOffline(false);
       });
 
       test('the times calculated on the device, with their mark and the failure banner', async ({ page }) => {

@@ -65,7 +65,7 @@ export function Drawer({ open, onClose }: { open: boolean; onClose: () => void }
       .catch(reportFailure('Opening the mail app'));
 
   return (
-    <div className={`drawer-layer${open ? ' open' : ''}`} inert={!open} onKeyDown={closeOnEscape}>
+    <div className={`drawer-layer${open ? ' open' : ''}`} inert={!open} aria-hidden={!open} onKeyDown={closeOnEscape}>
       <div className="drawer-backdrop" onClick={onClose} />
       <nav className="drawer" data-testid="drawer" ref={panel} aria-label={l10n.text('Menü')}>
         <div className="drawer-header">

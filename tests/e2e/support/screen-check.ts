@@ -143,6 +143,10 @@ export async function layoutProblems(page: Page, scope?: string): Promise<string
           if (overflow === 'visible') continue;
           const [low, high] = axis === 'x' ? (['left', 'right'] as const) : (['top', 'bottom'] as const);
           if (scrolls(overflow)) {
+            // Scrolling reaches down and to the right only: what lies before the start is lost (a
+            // centred content taller than its box).
+            const start = low === 'left' ? inner.left - holder.scrollLeft : inner.top - holder.scrollTop;
+            if (getComputedStyle(holder).direction !== 'rtl' && reach[low] < start - TOLERANCE) problems.push(`out of reach: "${text}" in ${name(element)}, before the start of ${name(holder)}`);
             visible = { ...visible, [low]: Math.max(visible[low], inner[low]), [high]: Math.min(visible[high], inner[high]) };
             reach = { ...reach, [low]: Math.max(reach[low], inner[low]), [high]: Math.min(reach[high], inner[high]) };
           } else if (!isEmpty(reach) && (reach[low] < inner[low] - TOLERANCE || reach[high] > inner[high] + TOLERANCE)) {
