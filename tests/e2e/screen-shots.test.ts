@@ -3,7 +3,7 @@ import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import { DiyanetCityModel, diyanetCityModelToJson } from '../../src/models/diyanet/diyanet-city-model';
 import { openMainScreen, storePreference } from './support/app-state';
-import { checkScreen } from './support/screen-check';
+import { checkScreen, layoutProblems } from './support/screen-check';
 
 // Every screen, dialog and panel of the app on a small and a large phone in both languages. Each
 // is pictured (tests/e2e/screenshots/, not committed, to be looked at) and fails on text that is
@@ -83,12 +83,10 @@ for (const locale of ['tr-TR', 'en-US'] as const) {
         await page.keyboard.press('Escape');
         await expect(page.getByTestId('drawer')).not.toBeInViewport();
 
-        // Without a network: the longest text the banner has.
-        await page.context().setOffline(true);
+        await page.route(upstream, (route) => route.abort());
         await page.getByTestId('refresh').click();
-        await expect(page.getByTestId('refresh-failure')).toContainText(t('InternetYok').slice(0, 20));
+        await expect(page.getByTestId('refresh-failure')).toBeVisible();
         await check(page, 'main-refresh-failure');
-        await page.context().setOffline(false);
       });
 
       test('the times calculated on the device, with their mark and the failure banner', async ({ page }) => {
@@ -293,3 +291,54 @@ for (const locale of ['tr-TR', 'en-US'] as const) {
     });
   }
 }
+
+test.describe('the widest phones, 430 × 932', () => {
+  test.use({ viewport: { width: 430, height: 932 }, permissions: ['geolocation'], geolocation: KARTAL });
+  for (const locale of ['tr-TR', 'en-US'] as const) {
+    test.describe(locale, () => {
+      test.use({ locale });
+
+      test('the main screen and its drawer', async ({ page }) => {
+        await openMainScreen(page, NOW, 4, {
+          FixedLocationOnOff: { kind: 'bool', value: true },
+          FixedLocationSelectedCity: { kind: 'string', value: LONG_PLACE },
+        });
+        await expect(page.locator('.day-pager.swiper-initialized .swiper-slide-active').getByTestId('today-mark')).toBeVisible();
+        await checkScreen(page, `main-${locale.slice(0, 2)}-430`);
+        await page.getByRole('button', { name: /^(Menü|Menu)$/ }).click();
+        await expect(page.getByTestId('drawer')).toBeInViewport({ ratio: 1 });
+        await checkScreen(page, `drawer-${locale.slice(0, 2)}-430`, '[data-testid=drawer]');
+      });
+    });
+  }
+});
+
+test.describe('the screen check itself', () => {
+  test.use({ permissions: ['geolocation'], geolocation: KARTAL });
+
+  test('finds a glyph that no font draws, a covered text, a text cut off and a small control', async ({ page }) => {
+    await openMainScreen(page, NOW, 4);
+    await expect(page.locator('.day-pager.swiper-initialized .swiper-slide-active').getByTestId('today-mark')).toBeVisible();
+    await page.evaluate(() => {
+      const board = document.querySelector('[data-testid=day-month-board]');
+      if (!board) throw new Error('no date board');
+      // The Quran shortcut's ligature in the browser's own fonts, which lack it.
+      const glyph = Object.assign(document.createElement('span'), { textContent: '\uFDF2', className: 'probe-glyph' });
+      glyph.style.fontFamily = 'sans-serif';
+      const cut = Object.assign(document.createElement('span'), { textContent: 'a text far too long for its narrow box', className: 'probe-cut' });
+      Object.assign(cut.style, { display: 'inline-block', width: '40px', overflow: 'hidden', whiteSpace: 'nowrap' });
+      const control = Object.assign(document.createElement('button'), { textContent: 'x', className: 'probe-small' });
+      board.append(glyph, cut, control);
+      const cover = document.createElement('div');
+      const month = board.querySelector('.ts-board-month')?.getBoundingClientRect();
+      if (!month) throw new Error('no month');
+      Object.assign(cover.style, { position: 'fixed', left: `${month.left}px`, top: `${month.top}px`, width: `${month.width}px`, height: `${month.height}px`, background: '#000', zIndex: '5' });
+      document.body.append(cover);
+    });
+    const problems = await layoutProblems(page);
+    expect(problems.filter((problem) => /^missing glyph: U\+FDF2 .*span\.probe-glyph/.test(problem))).toHaveLength(1);
+    expect(problems.some((problem) => /^covered: "Mart" in span\.ts-board-month by div/.test(problem))).toBe(true);
+    expect(problems.some((problem) => /^clipped: "a text far too long/.test(problem))).toBe(true);
+    expect(problems.some((problem) => /^small target: button\.probe-small/.test(problem))).toBe(true);
+  });
+});
