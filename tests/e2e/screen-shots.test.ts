@@ -39,6 +39,9 @@ for (const locale of ['tr-TR', 'en-US'] as const) {
   };
   for (const size of SIZES) {
     test.describe(`${locale} at ${size.width} × ${size.height}`, () => {
+      // A walk-through checks up to seven screens, each with an axe-core pass of one to three
+      // seconds: on a loaded machine that is more than the default limit of one test.
+      test.describe.configure({ timeout: 90_000 });
       test.use({ locale, viewport: size, permissions: ['geolocation', 'accelerometer', 'gyroscope', 'magnetometer'], geolocation: KARTAL });
       const check = (page: Page, screen: string, scope?: string) => checkScreen(page, `${screen}-${language}-${size.width}`, scope);
       /** A page of its own context, for a start with other permissions or another place. */
