@@ -172,16 +172,27 @@ describe('next prayer and countdown', () => {
     expect(schedule.upComingPrayRemainingTime).toBe('06:11:59');
   });
 
-  it('writes 2 h 5 min 9 s as 02:05:09 and ticks every 200 ms', async () => {
+  it('writes 2 h 5 min 9 s as 02:05:09 and, with one timer, tells its listeners just after each whole second', async () => {
     const schedule = await shown(new Date(2026, 11, 19, 10, 58, 51));
     expect(schedule.upComingPrayRemainingTime).toBe('02:05:09');
+    expect(vi.getTimerCount()).toBe(1);
     let notifications = 0;
     schedule.addListener(() => (notifications += 1));
-    vi.advanceTimersByTime(200);
-    expect(schedule.upComingPrayRemainingTime).toBe('02:05:08');
-    vi.advanceTimersByTime(800);
-    expect(schedule.upComingPrayRemainingTime).toBe('02:05:08');
-    expect(notifications).toBe(5);
+    vi.advanceTimersByTime(1);
+    expect([schedule.upComingPrayRemainingTime, notifications]).toEqual(['02:05:08', 1]);
+    vi.advanceTimersByTime(999);
+    expect([schedule.upComingPrayRemainingTime, notifications]).toEqual(['02:05:08', 1]);
+    vi.advanceTimersByTime(10_000);
+    expect([schedule.upComingPrayRemainingTime, notifications, vi.getTimerCount()]).toEqual(['02:04:58', 11, 1]);
+  });
+
+  it('does not tell its listeners of a tick that changes nothing shown', async () => {
+    const schedule = await shown(new Date(2026, 11, 19, 10, 58, 51));
+    let notifications = 0;
+    schedule.addListener(() => (notifications += 1));
+    schedule.upcomingPrayRemainingTime();
+    schedule.upcomingPrayRemainingTime();
+    expect(notifications).toBe(0);
   });
 
   it('moves to the next prayer when the countdown runs out', async () => {
@@ -241,8 +252,10 @@ describe('left open past midnight', () => {
   it('shows no countdown instead of failing when the window ends with today and its night prayer has passed', async () => {
     const days = window(today).slice(0, 6);
     const schedule = await shownAt(new Date(2026, 11, 19, 23, 0), days);
-    vi.advanceTimersByTime(200);
-    expect([schedule.upComingPrayName, schedule.upComingPrayRemainingTime]).toEqual(['', '--:--:--']);
+    let notifications = 0;
+    schedule.addListener(() => (notifications += 1));
+    vi.advanceTimersByTime(5000);
+    expect([schedule.upComingPrayName, schedule.upComingPrayRemainingTime, notifications]).toEqual(['', '--:--:--', 0]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { countdownText } from '../helper-functions/countdown-text';
 import { HelperFunctions } from '../helper-functions/helper-functions';
 import { addCalendarDays, startOfDay } from '../helper-functions/local-date-time';
+import { SecondTicker } from '../helper-functions/second-ticker';
 import type { DiyanetHoursModel } from '../models/diyanet/diyanet-hours-model';
 import { PRAYER_FIELDS } from '../models/diyanet/prayer-fields';
 import { errorText, ExceptionManager } from '../services/exception-manager';
@@ -25,9 +26,6 @@ export interface ScheduleScreenServices {
   /** Opens the district picker over the main screen and completes when it is closed. */
   openCityFixPopUpScreen(): Promise<void>;
 }
-
-const COUNTDOWN_TICK_MS = 200;
-const RAMADAN_TICK_MS = 100;
 
 export const RAMADAN_COLOR_INITIAL = 'rgba(0, 0, 0, 0.45)';
 export const RAMADAN_COLOR_HIDDEN = 'rgba(0, 0, 0, 0.54)';
@@ -65,11 +63,12 @@ export class ScheduleScreenProvider extends ChangeNotifier {
   ramadanInfoState: RamadanInfoState = RamadanInfoState.Hide;
   ramadanColor = RAMADAN_COLOR_INITIAL;
   ramadanButtonText = 'RamadanButtonText';
-  ramadanTimer: ReturnType<typeof setInterval> | undefined;
+  /** Runs while the Ramadan card is shown. */
+  ramadanTimer: SecondTicker | undefined;
   upComingRamadanPart = 'Sahur';
   upComingRamadanRemainingTime = '--:--:--';
 
-  private countdownTimer: ReturnType<typeof setInterval> | undefined;
+  private readonly countdownTimer = new SecondTicker(() => this.upcomingPrayRemainingTime());
 
   constructor(private readonly services: ScheduleScreenServices) {
     super();
@@ -205,19 +204,28 @@ export class ScheduleScreenProvider extends ChangeNotifier {
   private _startFetchingUpComingPrayInfo(): void {
     // The first text at once, so that the card never shows a placeholder for a tick.
     this.upcomingPrayRemainingTime();
-    if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
-    this.countdownTimer = setInterval(() => this.upcomingPrayRemainingTime(), COUNTDOWN_TICK_MS);
+    this.countdownTimer.start();
   }
 
-  /** One tick: today and the next prayer are found afresh from the clock, which may have been set back. */
+  /** What a tick can change on screen: the countdown text, the next prayer (and so the highlight), the day. */
+  private _countdownShown(): string {
+    return `${this.upComingPrayRemainingTime} ${this.upComingPrayName} ${this.currentDayIndex} ${this.scheduleDayIndex}`;
+  }
+
+  /**
+   * One tick: today and the next prayer are found afresh from the clock, which may have been set
+   * back. Listeners hear of it only when something shown changed, so a tick that finds the same
+   * text costs no rendering.
+   */
   upcomingPrayRemainingTime(): void {
+    const shown = this._countdownShown();
     const now = new Date();
     this._followCurrentDay(now);
     this.findUpComingPrayTimeAndName();
     const remaining = this.upComingPrayTime === undefined ? undefined : this.upComingPrayTime.getTime() - now.getTime();
     this.upComingPrayRemainingDuration = remaining;
     this.upComingPrayRemainingTime = remaining === undefined ? NO_COUNTDOWN : countdownText(remaining);
-    this.notifyListeners();
+    if (this._countdownShown() !== shown) this.notifyListeners();
   }
 
   /** Whether a row (its name and the moment of its time) is the next prayer of the current day. */
@@ -275,22 +283,27 @@ export class ScheduleScreenProvider extends ChangeNotifier {
       this.setRamadanState(RamadanInfoState.Hide);
       this._setRamadanColor(RAMADAN_COLOR_HIDDEN);
       this._setRamadanButtonText('RamadanButtonText');
-      if (this.ramadanTimer !== undefined) clearInterval(this.ramadanTimer);
+      this.ramadanTimer?.stop();
       this.ramadanTimer = undefined;
     }
   }
 
   private _startFetchingUpComingRamadanEvent(): void {
-    if (this.ramadanTimer !== undefined) clearInterval(this.ramadanTimer);
-    this.ramadanTimer = setInterval(() => this._findUpComingRamadanEvent(), RAMADAN_TICK_MS);
+    this.ramadanTimer?.stop();
+    this.ramadanTimer = new SecondTicker(() => this._findUpComingRamadanEvent());
+    // The first text at once rather than a placeholder until the next second.
+    this._findUpComingRamadanEvent();
+    this.ramadanTimer.start();
   }
 
+  /** One tick of the Ramadan countdown; listeners hear of it only when its texts changed. */
   _findUpComingRamadanEvent(): void {
+    const shown = `${this.upComingRamadanRemainingTime} ${this.upComingRamadanPart}`;
     const now = new Date();
     const event = nextMoment(this.scheduleList ?? [], now, RAMADAN_EVENTS);
     this._setRamadanUpComingEventRemainingTime(event ? countdownText(event.at.getTime() - now.getTime()) : NO_COUNTDOWN);
     if (event) this._setRamadanUpComingEventName(event.name);
-    this.notifyListeners();
+    if (`${this.upComingRamadanRemainingTime} ${this.upComingRamadanPart}` !== shown) this.notifyListeners();
   }
 
   setRamadanState(state: RamadanInfoState): void {
