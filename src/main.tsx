@@ -13,7 +13,7 @@ if (!container) throw new Error('index.html has no #root element');
 const reactRoot = createRoot(container);
 
 main({
-  render: (home, localizations) => reactRoot.render(<PrayerTime home={home} localizations={localizations} />),
+  render: (root, localizations) => reactRoot.render(<PrayerTime root={root} localizations={localizations} />),
 }).catch((error: unknown) => {
   console.error('Start-up stopped:', error);
 });

@@ -5,8 +5,10 @@ import { AdMobManager } from '../services/admob-manager';
 import { isFixedLocationUsable } from '../services/fixed-location';
 import { RamadanTime } from '../services/ramadan-time';
 import { settings } from '../settings';
-import type { PageRequest } from './navigator';
 import { disclosurePage, schedulePage } from './pages';
+import type { RootContextValue } from './root-context';
+import type { RootState } from './root-state';
+import { createAppRoot } from './root-state';
 
 /**
  * Whether the location permission is missing, so that the disclosure screen must open first. A user
@@ -28,8 +30,24 @@ export async function prepareLocalizations(): Promise<AppLocalizations> {
 }
 
 export interface StartupHooks {
-  /** Starts the user interface with the root screen; the first frame is drawn from here on. */
-  render(home: PageRequest, localizations: AppLocalizations): void;
+  /** Starts the user interface on the root's page stack; the first frame is drawn from here on. */
+  render(root: RootContextValue, localizations: AppLocalizations): void;
+}
+
+/**
+ * What the main screen's first frame shows, read before it is drawn, so that it is drawn once:
+ * today's cached window (a fetch or the district picker only begins here), the location mode's
+ * label and the Ramadan button. The label and the button keep their first values if they cannot
+ * be read.
+ */
+async function prepareMainScreen(state: RootState): Promise<void> {
+  const schedule = state.scheduleScreenProvider;
+  const logFailure = (what: string) => (error: unknown) => platform().log.log(`${what} could not be read before the first frame: ${String(error)}`);
+  await Promise.all([
+    schedule.openScreen(),
+    state.locationModeProvider.toggleFixedLocationIconStatus().catch(logFailure('The location mode')),
+    schedule.checkRamadanButtonIsOn().catch(logFailure('The Ramadan button setting')),
+  ]);
 }
 
 /**
@@ -39,13 +57,14 @@ export interface StartupHooks {
 export async function main(hooks: StartupHooks): Promise<void> {
   // The translations are read while the permission is asked; they are needed by the first frame.
   const localizations = prepareLocalizations();
-  let home: PageRequest = schedulePage();
-  if (await checkUserMustSeeDisclosurePage()) home = disclosurePage();
+  const mustSeeDisclosure = await checkUserMustSeeDisclosurePage();
   const ads = new AdMobManager();
   ads.preLoadBannerAd();
   ads.preLoadInterstitialAd();
   await RamadanTime.handleRamadanButtonShowOnMainScreen();
-  hooks.render(home, await localizations);
+  const root = createAppRoot(mustSeeDisclosure ? disclosurePage() : schedulePage());
+  if (!mustSeeDisclosure) await prepareMainScreen(root.state);
+  hooks.render(root, await localizations);
   // What follows runs while the user sees the screen: it waits for the first idle moment, so that
   // loading the ads, alarm and background-job code does not hold up the first prayer times.
   await platform().appShell.whenIdle();

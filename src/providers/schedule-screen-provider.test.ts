@@ -96,6 +96,23 @@ describe('opening the main screen', () => {
     expect(schedule.state).toBe(ViewState.Idle);
   });
 
+  it('opens once: the screen asking after start-up began the opening starts no second fetch', async () => {
+    await SharedPreferenceManager.saveDiyanetHoursToMemory(diyanetHoursModelToJson(window(addCalendarDays(today, -1))));
+    services.fetched = window(today);
+    const schedule = provider();
+    await Promise.all([schedule.openScreen(), schedule.openScreen()]);
+    await schedule.openScreen();
+    await vi.waitFor(() => expect(schedule.state).toBe(ViewState.Idle));
+    expect(services.calls).toEqual(['getData', 'regenerate']);
+  });
+
+  it('has today\'s cache in place once the opening says the first screen is known', async () => {
+    await SharedPreferenceManager.saveDiyanetHoursToMemory(diyanetHoursModelToJson(window(today)));
+    const schedule = provider();
+    await schedule.openScreen();
+    expect([schedule.state, schedule.scheduleList?.length]).toEqual([ViewState.Idle, 21]);
+  });
+
   it('opens the district picker and loads nothing without an automatic or a fixed location', async () => {
     services.auto = false;
     const schedule = provider();

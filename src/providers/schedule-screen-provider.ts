@@ -69,25 +69,44 @@ export class ScheduleScreenProvider extends ChangeNotifier {
   upComingRamadanRemainingTime = '--:--:--';
 
   private readonly countdownTimer = new SecondTicker(() => this.upcomingPrayRemainingTime());
+  private opening: Promise<void> | undefined;
 
   constructor(private readonly services: ScheduleScreenServices) {
     super();
   }
 
   /**
+   * The screen's opening, made once for the life of the app. Start-up begins it before the first
+   * frame, so that a cache of today is already in the first render; the screen asks again after
+   * its first frame and gets the same opening. Completes as soon as the first screen is known:
+   * today's cache in place, or a fetch or the district picker begun (their ends are not awaited).
+   */
+  openScreen(): Promise<void> {
+    if (!this.opening) {
+      let firstScreenKnown: () => void = () => undefined;
+      this.opening = new Promise<void>((resolve) => (firstScreenKnown = resolve));
+      void this.fetchDataFromAppOpeningOrOnResume(firstScreenKnown);
+    }
+    return this.opening;
+  }
+
+  /**
    * Shows the cache when it is today's, else fetches; without an automatic or a fixed location it
    * opens the district picker instead. A failure here is shown like any other, rather than leaving
-   * the loading card up for ever.
+   * the loading card up for ever. `firstScreenKnown` is called once what the screen shows first is
+   * decided and, for the cache, in place.
    */
-  async fetchDataFromAppOpeningOrOnResume(): Promise<void> {
+  async fetchDataFromAppOpeningOrOnResume(firstScreenKnown: () => void = () => undefined): Promise<void> {
     try {
-      await this._openingDecision();
+      await this._openingDecision(firstScreenKnown);
     } catch (error) {
       this._refreshFailed(ExceptionManager.fromError(error));
+    } finally {
+      firstScreenKnown();
     }
   }
 
-  private async _openingDecision(): Promise<void> {
+  private async _openingDecision(firstScreenKnown: () => void): Promise<void> {
     const saved = await SharedPreferenceManager.isDiyanetHoursSavedBeforeToMemory();
     const matched = await HelperFunctions.isCachedListShowedDayNumberMatchedWithCurrentDayNumber();
     const cacheValid = saved && matched;
@@ -95,11 +114,18 @@ export class ScheduleScreenProvider extends ChangeNotifier {
     const auto = await services.isUserAllowToUseAutoLocation();
     const fixed = await isFixedLocationUsable();
     if (!auto && !fixed) {
-      await services.openCityFixPopUpScreen();
+      const closed = services.openCityFixPopUpScreen();
+      firstScreenKnown();
+      await closed;
       return;
     }
-    if (cacheValid) await this._loadCachedData();
-    else await this.dataRefresh();
+    if (cacheValid) {
+      await this._loadCachedData();
+      return;
+    }
+    const refreshed = this.dataRefresh();
+    firstScreenKnown();
+    await refreshed;
   }
 
   private async _loadCachedData(): Promise<void> {

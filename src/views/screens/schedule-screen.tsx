@@ -20,6 +20,7 @@ import { DayPager } from '../widgets/schedule/day-pager';
 import { RamadanInfoCard } from '../widgets/schedule/ramadan-info-card';
 import { RefreshFailureBanner } from '../widgets/schedule/refresh-failure-banner';
 import { ShortcutButtons } from '../widgets/schedule/shortcut-buttons';
+import { useAfterFirstFrame } from '../widgets/use-after-first-frame';
 import './schedule-screen.css';
 
 function reportFailure(what: string) {
@@ -130,6 +131,12 @@ function Body({ provider }: { provider: ScheduleScreenProvider }) {
   }
 }
 
+/** The drawer, built after the first frame (which it is not part of while closed) or when opened. */
+function LateDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const painted = useAfterFirstFrame();
+  return painted || open ? <Drawer open={open} onClose={onClose} /> : null;
+}
+
 /** The home screen: place, the day's prayer times, the countdown, shortcuts and the drawer. */
 export function ScheduleScreen() {
   const l10n = useAppLocalizations();
@@ -141,7 +148,7 @@ export function ScheduleScreen() {
   SizeConfig.init(size);
 
   useEffect(() => {
-    void provider.fetchDataFromAppOpeningOrOnResume();
+    void provider.openScreen();
     root.rateMyAppProvider.rateAppDialog(l10n).catch(reportFailure('The rating prompt'));
     root.locationModeProvider.showFixedLocationInfoPopup(l10n).catch(reportFailure('The fixed-location hint'));
   }, [provider, root, l10n]);
@@ -155,7 +162,7 @@ export function ScheduleScreen() {
       <div className="schedule-body">
         <Body provider={provider} />
       </div>
-      <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      <LateDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </main>
   );
 }
