@@ -13,6 +13,11 @@ export interface PrayerTimeProps {
   localizations: AppLocalizations;
 }
 
+/** The element the application root is rendered into, from any element inside it. */
+export function appContainerOf(element: Element): Element | null {
+  return element.closest('.app-root')?.parentElement ?? null;
+}
+
 /** The application root: theme, shared state holders, translations, page stack and banner strip. */
 export function PrayerTime({ root, localizations }: PrayerTimeProps) {
   const [screenHeight, setScreenHeight] = useState(() => platform().appShell.screenSize().height);

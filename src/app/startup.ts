@@ -1,9 +1,12 @@
 import type { AppLocalizations } from '../localization/app-localizations';
-import { _AppLocalizationsDelegate, chooseLocale, resolveLocale } from '../localization/app-localizations';
+import { _AppLocalizationsDelegate, resolveLocale } from '../localization/app-localizations';
+import { chooseLocale } from '../localization/locale-choice';
 import { platform } from '../platform/platform';
 import { AdMobManager } from '../services/admob-manager';
 import { isFixedLocationUsable } from '../services/fixed-location';
 import { RamadanTime } from '../services/ramadan-time';
+import { dropScreenSnapshot, dropScreenSnapshotOnChanges } from '../services/screen-snapshot-keeper';
+import { ViewState } from '../providers/view-state';
 import { settings } from '../settings';
 import { disclosurePage, schedulePage } from './pages';
 import type { RootContextValue } from './root-context';
@@ -55,6 +58,8 @@ async function prepareMainScreen(state: RootState): Promise<void> {
  * sequence there.
  */
 export async function main(hooks: StartupHooks): Promise<void> {
+  // From here on a change of what the main screen shows drops its snapshot.
+  const watchingSnapshotSources = dropScreenSnapshotOnChanges();
   // The translations are read while the permission is asked; they are needed by the first frame.
   const localizations = prepareLocalizations();
   const mustSeeDisclosure = await checkUserMustSeeDisclosurePage();
@@ -64,6 +69,10 @@ export async function main(hooks: StartupHooks): Promise<void> {
   await RamadanTime.handleRamadanButtonShowOnMainScreen();
   const root = createAppRoot(mustSeeDisclosure ? disclosurePage() : schedulePage());
   if (!mustSeeDisclosure) await prepareMainScreen(root.state);
+  await watchingSnapshotSources;
+  // A first frame other than today's times (the disclosure, the picker, a fetch, an error) replaces
+  // the snapshot the page may have painted, and the next start should not paint it either.
+  if (mustSeeDisclosure || root.state.scheduleScreenProvider.state !== ViewState.Idle) dropScreenSnapshot();
   hooks.render(root, await localizations);
   // What follows runs while the user sees the screen: it waits for the first idle moment, so that
   // loading the ads, alarm and background-job code does not hold up the first prayer times.

@@ -1,6 +1,5 @@
-import { countdownText } from '../helper-functions/countdown-text';
+import { countdownText, NO_COUNTDOWN } from '../helper-functions/countdown-text';
 import { HelperFunctions } from '../helper-functions/helper-functions';
-import { addCalendarDays, startOfDay } from '../helper-functions/local-date-time';
 import { SecondTicker } from '../helper-functions/second-ticker';
 import type { DiyanetHoursModel } from '../models/diyanet/diyanet-hours-model';
 import { PRAYER_FIELDS } from '../models/diyanet/prayer-fields';
@@ -9,6 +8,7 @@ import { RamadanInfoState } from '../services/ramadan-time';
 import { platform } from '../platform/platform';
 import { convertToDateTime } from '../services/alarm-times';
 import { currentDayIndex, nextMoment } from '../services/current-day';
+import { isNextOfToday } from '../services/next-prayer';
 import { isFixedLocationUsable } from '../services/fixed-location';
 import { SharedPreferenceManager } from '../services/shared-preference-manager';
 import { TextStyleRepository } from '../theme/text-style-repository';
@@ -35,9 +35,6 @@ export const RAMADAN_COLOR_SHOWN = '#c5b02c';
 function holdsToday(list: readonly DiyanetHoursModel[] | undefined): boolean {
   return list !== undefined && currentDayIndex(list, new Date()) !== undefined;
 }
-
-/** What a countdown shows when the window holds no later time to count to. */
-const NO_COUNTDOWN = '--:--:--';
 
 const RAMADAN_EVENTS = [
   ['Sahur', 'imsak'],
@@ -256,11 +253,7 @@ export class ScheduleScreenProvider extends ChangeNotifier {
 
   /** Whether a row (its name and the moment of its time) is the next prayer of the current day. */
   isUpComingPray(name: string, at: Date): boolean {
-    // Only the row of the next prayer can be highlighted: the others skip the date arithmetic,
-    // which every row would otherwise repeat on each countdown tick.
-    if (name !== this.upComingPrayName) return false;
-    const dayLimit = addCalendarDays(startOfDay(new Date()), 1);
-    return at.getTime() > Date.now() && at.getTime() < dayLimit.getTime();
+    return isNextOfToday(name, at, this.upComingPrayName, new Date());
   }
 
   highlightUpComingPray(name: string, time: string, date: string): string {

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { alarmPage } from '../../app/alarm-page';
 import { useRoot } from '../../app/root-context';
 import { useAppLocalizations } from '../../localization/localization-context';
@@ -21,6 +21,7 @@ import { RamadanInfoCard } from '../widgets/schedule/ramadan-info-card';
 import { RefreshFailureBanner } from '../widgets/schedule/refresh-failure-banner';
 import { ShortcutButtons } from '../widgets/schedule/shortcut-buttons';
 import { useAfterFirstFrame } from '../widgets/use-after-first-frame';
+import { useScreenSnapshot } from './schedule-snapshot';
 import './schedule-screen.css';
 
 function reportFailure(what: string) {
@@ -146,6 +147,8 @@ export function ScheduleScreen() {
   const [bannerHeight, setBannerHeight] = useState(0);
   const size = platform().appShell.screenSize();
   SizeConfig.init(size);
+  const screen = useRef<HTMLElement>(null);
+  useScreenSnapshot(provider, screen);
 
   useEffect(() => {
     void provider.openScreen();
@@ -156,7 +159,7 @@ export function ScheduleScreen() {
   // A failure banner takes its height from the body, so the size unit shrinks by its share.
   const style = { '--hm': `${(SizeConfig.heightMultiplier * Math.max(size.height - bannerHeight, 0)) / Math.max(size.height, 1)}px` } as CSSProperties;
   return (
-    <main className="screen schedule-screen" data-testid="schedule-screen" style={style}>
+    <main ref={screen} className="screen schedule-screen" data-testid="schedule-screen" style={style}>
       <TitleBar provider={provider} onMenu={() => setDrawerOpen(true)} />
       <RefreshFailureBanner provider={provider} onHeight={setBannerHeight} />
       <div className="schedule-body">

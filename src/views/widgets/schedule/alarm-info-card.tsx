@@ -3,7 +3,10 @@ import type { ScheduleScreenProvider } from '../../../providers/schedule-screen-
 import { useNotifier } from '../../../providers/use-notifier';
 import { TextStyleRepository } from '../../../theme/text-style-repository';
 
-/** The next prayer and the time left to it; the only part of the screen the countdown re-renders. */
+/**
+ * The next prayer and the time left to it; the only part of the screen the countdown re-renders.
+ * The page's snapshot paint finds both texts by their data attributes.
+ */
 export function AlarmInfoCard({ provider }: { provider: ScheduleScreenProvider }) {
   const l10n = useAppLocalizations();
   const name = useNotifier(provider, (p) => p.upComingPrayName);
@@ -12,13 +15,13 @@ export function AlarmInfoCard({ provider }: { provider: ScheduleScreenProvider }
     <div className="info-card card" data-testid="alarm-info-card">
       <div className="info-column">
         <span className={TextStyleRepository.cardTitleStyle}>{l10n.text('Gelen Vakit')}</span>
-        <span className={TextStyleRepository.cardBodyStyle} data-testid="upcoming-name">
+        <span className={TextStyleRepository.cardBodyStyle} data-testid="upcoming-name" data-next-prayer="">
           {name === '' ? '' : l10n.text(name)}
         </span>
       </div>
       <div className="info-column">
         <span className={TextStyleRepository.cardTitleStyle}>{l10n.text('Kalan Süre')}</span>
-        <span className={`${TextStyleRepository.cardBodyStyle} countdown`} data-testid="countdown">
+        <span className={`${TextStyleRepository.cardBodyStyle} countdown`} data-testid="countdown" data-countdown="">
           {remaining}
         </span>
       </div>
