@@ -189,27 +189,30 @@ describe('next prayer and countdown', () => {
     expect(schedule.upComingPrayRemainingTime).toBe('06:11:59');
   });
 
-  it('writes 2 h 5 min 9 s as 02:05:09 and, with one timer, tells its listeners just after each whole second', async () => {
+  it('writes 2 h 5 min 9 s as 02:05:09 and, with one timer, tells the countdowns\' channel alone just after each whole second', async () => {
     const schedule = await shown(new Date(2026, 11, 19, 10, 58, 51));
     expect(schedule.upComingPrayRemainingTime).toBe('02:05:09');
     expect(vi.getTimerCount()).toBe(1);
-    let notifications = 0;
-    schedule.addListener(() => (notifications += 1));
+    let [texts, others] = [0, 0];
+    schedule.countdowns.addListener(() => (texts += 1));
+    schedule.addListener(() => (others += 1));
     vi.advanceTimersByTime(1);
-    expect([schedule.upComingPrayRemainingTime, notifications]).toEqual(['02:05:08', 1]);
+    expect([schedule.upComingPrayRemainingTime, texts]).toEqual(['02:05:08', 1]);
     vi.advanceTimersByTime(999);
-    expect([schedule.upComingPrayRemainingTime, notifications]).toEqual(['02:05:08', 1]);
+    expect([schedule.upComingPrayRemainingTime, texts]).toEqual(['02:05:08', 1]);
     vi.advanceTimersByTime(10_000);
-    expect([schedule.upComingPrayRemainingTime, notifications, vi.getTimerCount()]).toEqual(['02:04:58', 11, 1]);
+    expect([schedule.upComingPrayRemainingTime, texts, others, vi.getTimerCount()]).toEqual(['02:04:58', 11, 0, 1]);
   });
 
-  it('does not tell its listeners of a tick that changes nothing shown', async () => {
-    const schedule = await shown(new Date(2026, 11, 19, 10, 58, 51));
-    let notifications = 0;
-    schedule.addListener(() => (notifications += 1));
+  it('tells no one of a tick that changes nothing shown, and its listeners when the next prayer changes', async () => {
+    const schedule = await shown(new Date(2026, 11, 19, 13, 3, 59, 500));
+    let [texts, others] = [0, 0];
+    schedule.countdowns.addListener(() => (texts += 1));
+    schedule.addListener(() => (others += 1));
     schedule.upcomingPrayRemainingTime();
-    schedule.upcomingPrayRemainingTime();
-    expect(notifications).toBe(0);
+    expect([texts, others]).toEqual([0, 0]);
+    vi.advanceTimersByTime(501);
+    expect([schedule.upComingPrayName, texts, others]).toEqual(['İKİNDİ', 1, 1]);
   });
 
   it('moves to the next prayer when the countdown runs out', async () => {

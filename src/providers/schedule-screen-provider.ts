@@ -12,7 +12,7 @@ import { isNextOfToday } from '../services/next-prayer';
 import { isFixedLocationUsable } from '../services/fixed-location';
 import { SharedPreferenceManager } from '../services/shared-preference-manager';
 import { TextStyleRepository } from '../theme/text-style-repository';
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier, NotifierChannel } from './change-notifier';
 import { ViewState } from './view-state';
 
 /** What the main screen's state needs from the rest of the app. */
@@ -64,6 +64,12 @@ export class ScheduleScreenProvider extends ChangeNotifier {
   ramadanTimer: SecondTicker | undefined;
   upComingRamadanPart = 'Sahur';
   upComingRamadanRemainingTime = '--:--:--';
+
+  /**
+   * Told when a countdown text changes (once a second), apart from the holder's other listeners,
+   * who hear only of changes of what else is shown: the next prayer, the day.
+   */
+  readonly countdowns = new NotifierChannel();
 
   private readonly countdownTimer = new SecondTicker(() => this.upcomingPrayRemainingTime());
   private opening: Promise<void> | undefined;
@@ -230,25 +236,26 @@ export class ScheduleScreenProvider extends ChangeNotifier {
     this.countdownTimer.start();
   }
 
-  /** What a tick can change on screen: the countdown text, the next prayer (and so the highlight), the day. */
-  private _countdownShown(): string {
-    return `${this.upComingPrayRemainingTime} ${this.upComingPrayName} ${this.currentDayIndex} ${this.scheduleDayIndex}`;
+  /** What a tick can change on screen besides the countdown text: the next prayer (and so the highlight), the day. */
+  private _nextPrayerShown(): string {
+    return `${this.upComingPrayName} ${this.currentDayIndex} ${this.scheduleDayIndex}`;
   }
 
   /**
    * One tick: today and the next prayer are found afresh from the clock, which may have been set
-   * back. Listeners hear of it only when something shown changed, so a tick that finds the same
-   * text costs no rendering.
+   * back. Listeners hear of it only when something shown changed: the countdown's own channel
+   * when its text did, the holder's listeners when the next prayer or the day did.
    */
   upcomingPrayRemainingTime(): void {
-    const shown = this._countdownShown();
+    const [text, nextPrayer] = [this.upComingPrayRemainingTime, this._nextPrayerShown()];
     const now = new Date();
     this._followCurrentDay(now);
     this.findUpComingPrayTimeAndName();
     const remaining = this.upComingPrayTime === undefined ? undefined : this.upComingPrayTime.getTime() - now.getTime();
     this.upComingPrayRemainingDuration = remaining;
     this.upComingPrayRemainingTime = remaining === undefined ? NO_COUNTDOWN : countdownText(remaining);
-    if (this._countdownShown() !== shown) this.notifyListeners();
+    if (this._nextPrayerShown() !== nextPrayer) this.notifyListeners();
+    if (this.upComingPrayRemainingTime !== text) this.countdowns.notify();
   }
 
   /** Whether a row (its name and the moment of its time) is the next prayer of the current day. */
@@ -315,14 +322,14 @@ export class ScheduleScreenProvider extends ChangeNotifier {
     this.ramadanTimer.start();
   }
 
-  /** One tick of the Ramadan countdown; listeners hear of it only when its texts changed. */
+  /** One tick of the Ramadan countdown; its texts reach the countdowns' channel, and only when they changed. */
   _findUpComingRamadanEvent(): void {
     const shown = `${this.upComingRamadanRemainingTime} ${this.upComingRamadanPart}`;
     const now = new Date();
     const event = nextMoment(this.scheduleList ?? [], now, RAMADAN_EVENTS);
     this._setRamadanUpComingEventRemainingTime(event ? countdownText(event.at.getTime() - now.getTime()) : NO_COUNTDOWN);
     if (event) this._setRamadanUpComingEventName(event.name);
-    if (`${this.upComingRamadanRemainingTime} ${this.upComingRamadanPart}` !== shown) this.notifyListeners();
+    if (`${this.upComingRamadanRemainingTime} ${this.upComingRamadanPart}` !== shown) this.countdowns.notify();
   }
 
   setRamadanState(state: RamadanInfoState): void {

@@ -4,13 +4,14 @@ import { useNotifier } from '../../../providers/use-notifier';
 import { TextStyleRepository } from '../../../theme/text-style-repository';
 
 /**
- * The next prayer and the time left to it; the only part of the screen the countdown re-renders.
+ * The next prayer and the time left to it; the only part of the screen the countdown re-renders
+ * (its text comes through the holder's countdowns channel).
  * The page's snapshot paint finds both texts by their data attributes.
  */
 export function AlarmInfoCard({ provider }: { provider: ScheduleScreenProvider }) {
   const l10n = useAppLocalizations();
   const name = useNotifier(provider, (p) => p.upComingPrayName);
-  const remaining = useNotifier(provider, (p) => p.upComingPrayRemainingTime);
+  const remaining = useNotifier(provider.countdowns, () => provider.upComingPrayRemainingTime);
   return (
     <div className="info-card card" data-testid="alarm-info-card">
       <div className="info-column">

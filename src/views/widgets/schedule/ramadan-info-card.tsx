@@ -16,8 +16,8 @@ function _currentMonthNameInText(translate: (key: string) => string): string {
 /** The next sahur or iftar and the time left to it, on a gold card. */
 export function RamadanInfoCard({ provider }: { provider: ScheduleScreenProvider }) {
   const l10n = useAppLocalizations();
-  const part = useNotifier(provider, (p) => p.upComingRamadanPart);
-  const remaining = useNotifier(provider, (p) => p.upComingRamadanRemainingTime);
+  const part = useNotifier(provider.countdowns, () => provider.upComingRamadanPart);
+  const remaining = useNotifier(provider.countdowns, () => provider.upComingRamadanRemainingTime);
   return (
     <div className="info-card card ramadan-card" data-testid="ramadan-info-card">
       <div className="info-column">
