@@ -55,22 +55,22 @@ function sox(args) {
 
 /** One note at `start` seconds: each partial rendered on its own, then mixed with its volume. */
 function renderNote({ note, start, length, timbre }) {
-  const spec = TIMBRES[timbre];
+  const voice = TIMBRES[timbre];
   const frequency = typeof note === 'number' ? note : pitch(note);
-  const parts = spec.partials.map(([ratio, volume, wave]) => {
+  const parts = voice.partials.map(([ratio, volume, wave]) => {
     const file = join(tmp, `p${counter++}.wav`);
     const generator = wave === 'pinknoise' ? ['pinknoise'] : [wave, String(frequency * ratio)];
     sox(['-n', '-r', RATE, '-c', '1', ...FLOAT, file, 'synth', String(length), ...generator, 'vol', String(volume)]);
     return file;
   });
   const out = join(tmp, `n${counter++}.wav`);
-  const release = spec.release ?? length - spec.attack;
+  const release = voice.release ?? length - voice.attack;
   sox([
     ...mixOf(parts),
     ...FLOAT,
     out,
-    ...spec.effects,
-    'fade', spec.fade, String(spec.attack), String(length), String(Math.min(release, length - spec.attack)),
+    ...voice.effects,
+    'fade', voice.fade, String(voice.attack), String(length), String(Math.min(release, length - voice.attack)),
     'pad', String(start),
   ]);
   return out;

@@ -40,6 +40,7 @@ beforeEach(async () => {
   schedule = new ScheduleScreenProvider({
     getData: () => Promise.resolve(undefined),
     hasData: () => Promise.resolve(true),
+    calculateHours: () => Promise.reject(new Error('nothing is calculated here')),
     isUserAllowToUseAutoLocation: () => Promise.resolve(false),
     returnPlaceMarkStringWhenFixedLocationIsOn: () => Promise.resolve(''),
     cancelThenRegenerateNotifications: () => Promise.resolve(),

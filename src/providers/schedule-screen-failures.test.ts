@@ -7,7 +7,11 @@ import { HttpTransportError, REQUEST_TIMEOUT_MS } from '../platform/http/port';
 import { LocationPermissionError } from '../platform/location/port';
 import type { MemoryPlatform } from '../platform/memory-platform';
 import { installMemoryPlatform } from '../platform/memory-platform';
+import { diyanetHoursModelToJson } from '../models/diyanet/diyanet-hours-model';
 import { ExceptionManager } from '../services/exception-manager';
+import { CALCULATED_HOURS_KEY } from '../services/pray-hour-source/calculated/calculated-window-store';
+import { PLACE_POSITIONS_ASSET } from '../services/pray-hour-source/place-positions';
+import { DIYANET_HOURS_KEY } from '../services/shared-preference-manager';
 import { PROBE_TIMEOUT_MS } from '../services/pray-hour-source/source-select-service';
 import { cachedWindow, storeWindow } from '../test-support/cached-days';
 import { KARTAL, place, storeTexts } from '../test-support/places';
@@ -52,6 +56,8 @@ beforeEach(async () => {
   storeTexts(memory, { CountryCode: 'TR' });
   memory.geocoder.placemarks = [KARTAL];
   await memory.documents.setDocument('diyanetCityMap_TR_V2', 'map', { source: JSON.stringify(CITY_MAP) });
+  // No packaged place positions, so that the nearest place stands in for no unmatched place.
+  memory.assets.files.set(PLACE_POSITIONS_ASSET, '{}');
   sourcesAnswer();
 });
 
@@ -80,11 +86,16 @@ const bothSourcesFailWith = (answer: Error | typeof HANG) => () => {
 };
 
 describe('what the main screen says when the first fetch fails', () => {
-  it.each<[string, () => void, string, string]>([
-    ['no connection', bothSourcesFailWith(new HttpTransportError('connect ECONNREFUSED')), 'Please check internet connection!', 'Lütfen internet bağlantınızı kontrol edin!'],
+  // Where the device position can be read, the days are calculated and the failure is said beside them.
+  const calculatedBeside: [ViewState, string | undefined] = [ViewState.Idle, 'sourcesFailed'];
+  const errorPanel: [ViewState, string | undefined] = [ViewState.Failure, undefined];
+
+  it.each<[string, () => void, [ViewState, string | undefined], string, string]>([
+    ['no connection', bothSourcesFailWith(new HttpTransportError('connect ECONNREFUSED')), calculatedBeside, 'Please check internet connection!', 'Lütfen internet bağlantınızı kontrol edin!'],
     [
       'both sources timing out',
       bothSourcesFailWith(HANG),
+      calculatedBeside,
       'The answer took too long. Please check your connection and refresh again.',
       'Yanıt çok gecikti. Lütfen bağlantınızı kontrol edip tekrar yenileyin.',
     ],
@@ -94,28 +105,35 @@ describe('what the main screen says when the first fetch fails', () => {
         memory.http.route('official', `/tr-TR/${KARTAL_ID}`, MemoryHttp.text('<html><body>Bakım</body></html>'));
         memory.http.route('fallback', `/vakitler/${KARTAL_ID}`, MemoryHttp.text('<html>Hata</html>'));
       },
+      calculatedBeside,
       'The prayer times could not be read. Please refresh again later.',
       'Namaz vakitleri okunamadı. Lütfen daha sonra tekrar yenileyin.',
     ],
     [
-      'a refused location permission',
+      'a refused location permission, which leaves no position to calculate for either',
       () => memory.location.failures.failWith('currentPosition', new LocationPermissionError('position refused: User denied Geolocation')),
+      errorPanel,
       'Please allow Location Permission.\nOpen App Settings\nor just press the refresh button',
       'Lütfen konum izni verin.\nUygulama ayarlarını açın\nya da yenile düğmesine dokunun',
     ],
-    ['a place the geocoder cannot name', () => (memory.geocoder.placemarks = []), 'Please refresh again', 'Lütfen tekrar yenileyin'],
+    ['a place the geocoder cannot name', () => (memory.geocoder.placemarks = []), calculatedBeside, 'Please refresh again', 'Lütfen tekrar yenileyin'],
     [
       'no district for the place',
       () => (memory.geocoder.placemarks = [place({ isoCountryCode: 'TR', country: 'Türkiye', administrativeArea: 'Hakkari', subAdministrativeArea: 'Yüksekova' })]),
+      calculatedBeside,
       'No prayer-time district was found for your place. Please refresh again later.',
       'Bulunduğunuz yer için bir namaz vakti ilçesi bulunamadı. Lütfen daha sonra tekrar yenileyin.',
     ],
-  ])('%s', async (_case, arrange, english, turkish) => {
+  ])('%s', async (_case, arrange, [state, calculated], english, turkish) => {
     arrange();
     const schedule = provider();
     await settle(schedule.fetchDataFromAppOpeningOrOnResume());
-    expect(schedule.state).toBe(ViewState.Failure);
-    expect(await shownTexts(schedule.exception?.textKey)).toEqual([english, turkish]);
+    expect([schedule.state, schedule.calculated]).toEqual([state, calculated]);
+    const failure = state === ViewState.Failure ? schedule.exception : schedule.refreshFailure;
+    expect(await shownTexts(failure?.textKey)).toEqual([english, turkish]);
+    // Calculated or not, nothing is written over the official window's key.
+    expect(memory.preferences.persisted.has(DIYANET_HOURS_KEY)).toBe(false);
+    expect(memory.preferences.persisted.has(CALCULATED_HOURS_KEY)).toBe(calculated !== undefined);
   });
 
   it('shows the catch-all without the typo for an error of no known kind', async () => {
@@ -165,12 +183,63 @@ describe('a refresh that fails while a valid window is shown', () => {
     );
   });
 
-  it('shows the error panel when the window on screen no longer holds today', async () => {
+  it('puts calculated days in place of a window on screen that no longer holds today, and says what failed', async () => {
     const schedule = await shownFromCache();
     vi.setSystemTime(addCalendarDays(NOW, 30));
     memory.http.failures.failWith('get', new HttpTransportError('connect ECONNREFUSED'));
     await settle(schedule.dataRefresh());
-    expect(schedule.state).toBe(ViewState.Failure);
-    expect(schedule.exception?.kind).toBe('noConnection');
+    expect([schedule.state, schedule.calculated, schedule.refreshFailure?.kind]).toEqual([ViewState.Idle, 'sourcesFailed', 'noConnection']);
+    expect(schedule.scheduleList?.[5]?.miladiTarihUzunIso8601).toEqual(addCalendarDays(TODAY, 30));
+    expect(schedule.exception).toBeUndefined();
+  });
+});
+
+describe('days calculated on the device', () => {
+  it('stand in their own key after a failed first fetch; the retry stores the official window and drops them', async () => {
+    memory.http.failures.failWith('get', new HttpTransportError('connect ECONNREFUSED'));
+    const schedule = provider();
+    await settle(schedule.fetchDataFromAppOpeningOrOnResume());
+    expect(schedule.calculated).toBe('sourcesFailed');
+    const calculated = memory.preferences.persisted.get(CALCULATED_HOURS_KEY);
+    expect(calculated?.kind).toBe('string');
+    expect(calculated?.value).toBe(diyanetHoursModelToJson(schedule.scheduleList ?? []));
+
+    memory.http.failures.heal();
+    await settle(schedule.dataRefresh());
+    expect([schedule.state, schedule.calculated, schedule.refreshFailure]).toEqual([ViewState.Idle, undefined, undefined]);
+    expect(schedule.scheduleList?.[5]?.imsak).toBe(officialDistrictPage({ first: TODAY, days: 1 }).match(/<td>(\d\d:\d\d)<\/td>/)?.[1]);
+    expect(memory.preferences.persisted.has(CALCULATED_HOURS_KEY)).toBe(false);
+    expect(memory.preferences.persisted.get(DIYANET_HOURS_KEY)?.value).toBe(diyanetHoursModelToJson(schedule.scheduleList ?? []));
+  });
+
+  it('are shown for a first start offline, before the country is known; online, the refresh finds the country and the district', async () => {
+    memory.preferences.persisted.delete('CountryCode');
+    memory.connectivity.type = 'none';
+    memory.geocoder.failures.failWith('placemarksFromCoordinates', new HttpTransportError('geocoder unreachable'));
+    const schedule = provider();
+    await settle(schedule.fetchDataFromAppOpeningOrOnResume());
+    expect([schedule.state, schedule.calculated, schedule.refreshFailure?.kind]).toEqual([ViewState.Idle, 'offlineWithoutValidWindow', 'noNetwork']);
+    expect(memory.http.requests).toEqual([]);
+
+    memory.connectivity.type = 'wifi';
+    memory.geocoder.failures.heal();
+    await settle(schedule.dataRefresh());
+    expect([schedule.state, schedule.calculated, schedule.refreshFailure]).toEqual([ViewState.Idle, undefined, undefined]);
+    expect(memory.preferences.persisted.get('CountryCode')?.value).toBe('TR');
+    expect(memory.http.requests.map((request) => request.path)).toContain(`/tr-TR/${KARTAL_ID}`);
+    expect(schedule.currentLocation).toBe('Cevizli Mahallesi\nKartal');
+  });
+
+  it('are shown for a first start offline, and the error panel only when there is no position either', async () => {
+    memory.connectivity.type = 'none';
+    const schedule = provider();
+    await settle(schedule.fetchDataFromAppOpeningOrOnResume());
+    expect([schedule.state, schedule.calculated, schedule.refreshFailure?.kind]).toEqual([ViewState.Idle, 'offlineWithoutValidWindow', 'noNetwork']);
+    expect(memory.http.requests).toEqual([]);
+
+    memory.location.failures.failWith('currentPosition', new LocationPermissionError('position refused: User denied Geolocation'));
+    const without = provider();
+    await settle(without.fetchDataFromAppOpeningOrOnResume());
+    expect([without.state, without.calculated]).toEqual([ViewState.NoInternetConnection, undefined]);
   });
 });

@@ -3,6 +3,7 @@ import { addCalendarDays, localMidnight } from '../helper-functions/local-date-t
 import { DiyanetCityModel } from '../models/diyanet/diyanet-city-model';
 import { DiyanetHoursModel, diyanetHoursModelToJson } from '../models/diyanet/diyanet-hours-model';
 import { installMemoryPlatform } from '../platform/memory-platform';
+import { NoCalculationPositionError } from '../services/pray-hour-source/calculated/calculation-position';
 import { RamadanInfoState } from '../services/ramadan-time';
 import { SharedPreferenceManager } from '../services/shared-preference-manager';
 import { TextStyleRepository } from '../theme/text-style-repository';
@@ -36,6 +37,8 @@ class FakeServices implements ScheduleScreenServices {
   auto = true;
   online = true;
   fetched: DiyanetHoursModel[] = [];
+  /** What the calculation gives; none: it fails as without any position. */
+  calculated: DiyanetHoursModel[] | undefined;
   readonly calls: string[] = [];
 
   getData() {
@@ -44,6 +47,10 @@ class FakeServices implements ScheduleScreenServices {
   }
   hasData() {
     return Promise.resolve(this.online);
+  }
+  calculateHours() {
+    this.calls.push('calculate');
+    return this.calculated ? Promise.resolve(this.calculated) : Promise.reject(new NoCalculationPositionError('no position to calculate the prayer times for'));
   }
   isUserAllowToUseAutoLocation() {
     return Promise.resolve(this.auto);
@@ -141,12 +148,13 @@ describe('opening the main screen', () => {
     expect(await SharedPreferenceManager.isFixedLocationOn()).toBe(false);
   });
 
-  it('shows no network instead of fetching when offline', async () => {
+  it('shows no network instead of fetching when offline and the days cannot be calculated either', async () => {
     services.online = false;
     const schedule = provider();
     await schedule.fetchDataFromAppOpeningOrOnResume();
     expect(schedule.state).toBe(ViewState.NoInternetConnection);
-    expect(services.calls).toEqual([]);
+    expect(schedule.calculated).toBeUndefined();
+    expect(services.calls).toEqual(['calculate']);
   });
 
   it('maps a failed fetch to the error text', async () => {
@@ -162,6 +170,108 @@ describe('opening the main screen', () => {
     const schedule = provider();
     await schedule.fetchDataFromAppOpeningOrOnResume();
     expect(schedule.state).toBe(ViewState.Failure);
+  });
+});
+
+describe('days calculated on the device when no official window can serve', () => {
+  /** Calculated days that differ from the official fixture's, so that the screen shows which it holds. */
+  const calculatedDays = () => window(today).map((day) => new DiyanetHoursModel({ ...day, imsak: '06:39', aksam: '17:43' }));
+
+  beforeEach(() => {
+    services.calculated = calculatedDays();
+  });
+
+  async function storeOfficial(anchor: Date): Promise<DiyanetHoursModel[]> {
+    const days = window(anchor);
+    await SharedPreferenceManager.saveDiyanetHoursToMemory(diyanetHoursModelToJson(days));
+    return days;
+  }
+
+  it.each<[string, Date | undefined, string]>([
+    ['no window stored', undefined, 'offlineWithoutValidWindow'],
+    ['a window whose days ended before today', addCalendarDays(today, -16), 'officialWindowUsedUp'],
+  ])('opening offline with %s shows them, marked, says there is no network, and regenerates the alarms', async (_case, anchor, reason) => {
+    if (anchor) await storeOfficial(anchor);
+    services.online = false;
+    const schedule = provider();
+    await schedule.fetchDataFromAppOpeningOrOnResume();
+    expect(schedule.state).toBe(ViewState.Idle);
+    expect(schedule.calculated).toBe(reason);
+    expect(schedule.scheduleList?.[5]?.imsak).toBe('06:39');
+    expect(schedule.scheduleDayIndex).toBe(5);
+    expect(schedule.refreshFailure?.kind).toBe('noNetwork');
+    expect(services.calls).toEqual(['calculate', 'regenerate']);
+  });
+
+  it('opening offline with an official window that still holds today shows its official days instead', async () => {
+    await storeOfficial(addCalendarDays(today, -3));
+    services.online = false;
+    const schedule = provider();
+    await schedule.fetchDataFromAppOpeningOrOnResume();
+    expect([schedule.state, schedule.calculated, schedule.currentDayIndex]).toEqual([ViewState.Idle, undefined, 8]);
+    expect(schedule.refreshFailure?.kind).toBe('noNetwork');
+    expect(services.calls).toEqual([]);
+  });
+
+  it('shows them when both sources fail, with the failure beside them; a refresh that succeeds puts the official ones in their place', async () => {
+    const fetchFailure = new Error('SocketException: Connection failed (OS Error: errno = 7)');
+    services.getData = () => Promise.reject(fetchFailure);
+    const schedule = provider();
+    await schedule.fetchDataFromAppOpeningOrOnResume();
+    expect([schedule.state, schedule.calculated, schedule.scheduleList?.[5]?.imsak]).toEqual([ViewState.Idle, 'sourcesFailed', '06:39']);
+    expect(schedule.refreshFailure?.kind).toBe('noConnection');
+    expect(schedule.exception).toBeUndefined();
+
+    services.getData = FakeServices.prototype.getData.bind(services);
+    services.fetched = window(today);
+    await schedule.dataRefresh();
+    expect([schedule.state, schedule.calculated, schedule.refreshFailure, schedule.scheduleList?.[5]?.imsak]).toEqual([ViewState.Idle, undefined, undefined, '06:41']);
+    expect(services.calls).toEqual(['calculate', 'regenerate', 'getData', 'regenerate']);
+  });
+
+  it('keeps the calculated days on screen while a refresh fetches, and calculates again when it fails', async () => {
+    services.online = false;
+    const schedule = provider();
+    await schedule.fetchDataFromAppOpeningOrOnResume();
+    const seen: [ViewState, string | undefined][] = [];
+    schedule.addListener(() => seen.push([schedule.state, schedule.calculated]));
+    services.online = true;
+    services.getData = () => Promise.reject(new Error('SocketException: Connection failed (OS Error: errno = 7)'));
+    await schedule.dataRefresh();
+    expect(new Set(seen.map(([state]) => state))).toEqual(new Set([ViewState.Idle]));
+    expect([schedule.calculated, schedule.refreshFailure?.kind]).toEqual(['sourcesFailed', 'noConnection']);
+    expect(services.calls).toEqual(['calculate', 'regenerate', 'calculate', 'regenerate']);
+  });
+
+  it('keeps calculated days on screen, marked, when a later calculation fails', async () => {
+    services.online = false;
+    const schedule = provider();
+    await schedule.fetchDataFromAppOpeningOrOnResume();
+    const shown = schedule.scheduleList;
+    services.calculated = undefined;
+    await schedule.dataRefresh();
+    expect([schedule.state, schedule.calculated, schedule.scheduleList]).toEqual([ViewState.Idle, 'offlineWithoutValidWindow', shown]);
+    expect(schedule.refreshFailure?.kind).toBe('noNetwork');
+  });
+
+  it('never replaces an official window that holds today when a refresh fails', async () => {
+    await storeOfficial(today);
+    const schedule = provider();
+    await schedule.fetchDataFromAppOpeningOrOnResume();
+    services.getData = () => Promise.reject(new Error('SocketException: Connection failed (OS Error: errno = 7)'));
+    await schedule.dataRefresh();
+    services.online = false;
+    await schedule.dataRefresh();
+    expect([schedule.state, schedule.calculated, schedule.scheduleList?.[5]?.imsak, schedule.refreshFailure?.kind]).toEqual([ViewState.Idle, undefined, '06:41', 'noNetwork']);
+    expect(services.calls).not.toContain('calculate');
+  });
+
+  it('shows the failure itself when the days cannot be calculated either', async () => {
+    services.calculated = undefined;
+    services.getData = () => Promise.reject(new Error('SocketException: Connection failed (OS Error: errno = 7)'));
+    const schedule = provider();
+    await schedule.fetchDataFromAppOpeningOrOnResume();
+    expect([schedule.state, schedule.calculated, schedule.exception?.kind]).toEqual([ViewState.Failure, undefined, 'noConnection']);
   });
 });
 

@@ -11,6 +11,11 @@ export function scheduleScreenServices(openCityFixPopUpScreen: () => Promise<voi
       const { SourceSelectService } = await import('../services/pray-hour-source/source-select-service');
       return new SourceSelectService().getData();
     },
+    // The calculation library is loaded only when the days must be calculated.
+    async calculateHours() {
+      const { CalculatedHoursService } = await import('../services/pray-hour-source/calculated/calculated-hours-service');
+      return new CalculatedHoursService().getHours();
+    },
     async hasData() {
       const { DataConnectionManager } = await import('../services/data-connection-manager');
       return new DataConnectionManager().hasData();

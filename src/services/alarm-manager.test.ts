@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { toLocalIsoString } from '../helper-functions/local-date-time';
+import { addCalendarDays, toLocalIsoString } from '../helper-functions/local-date-time';
+import { diyanetHoursModelToJson } from '../models/diyanet/diyanet-hours-model';
 import { AlarmOption, AlarmOptionBundle, CUMA_SILENCE_OFF, CUMA_SILENCE_ON, NOT_CHOSEN } from '../models/repository/alarm-option';
 import type { MemoryPlatform } from '../platform/memory-platform';
 import { installMemoryPlatform } from '../platform/memory-platform';
 import type { DayTimes } from '../test-support/cached-days';
 import { cachedWindow, PLAIN_TIMES, storeWindow } from '../test-support/cached-days';
 import { AlarmManager } from './alarm-manager';
+import { CALCULATED_HOURS_KEY } from './pray-hour-source/calculated/calculated-window-store';
 import { DIYANET_HOURS_KEY, SharedPreferenceManager } from './shared-preference-manager';
 
 let memory: MemoryPlatform;
@@ -318,5 +320,73 @@ describe('a platform that keeps at most 64 notifications pending', () => {
     await new AlarmManager().setAlarmNotifications(evening);
     expect(await memory.notifications.pending()).toHaveLength(64);
     expect(new Set((await memory.notifications.pending()).map((n) => n.title)).size).toBe(7);
+  });
+});
+
+describe('alarms from days calculated on the device', () => {
+  /** Calculated times a minute off the official ones, so that the notifications show which window they follow. */
+  const CALCULATED_TIMES: DayTimes = { ...PLAIN_TIMES, aksam: '18:21' };
+
+  async function storeCalculated(fetchDay: Date): Promise<void> {
+    await SharedPreferenceManager.save(CALCULATED_HOURS_KEY, diyanetHoursModelToJson(cachedWindow(fetchDay, { times: () => CALCULATED_TIMES })));
+  }
+
+  beforeEach(async () => {
+    await SharedPreferenceManager.save('DeviceLang', 'tr');
+  });
+
+  async function pendingBodies(): Promise<string[]> {
+    return [...new Set((await memory.notifications.pending()).map((n) => `${toLocalIsoString(n.at).slice(11, 16)} ${n.body}`))];
+  }
+
+  it.each([
+    ['tr', '18:11 AKŞAM vaktine kalan süre: 10 Dakika (bu cihazda hesaplandı)'],
+    ['en', '18:11 Maghrib Remaining Time: 10 Minutes (calculated on this device)'],
+  ])('carry the mark in %s when the official window no longer holds today', async (language, body) => {
+    await SharedPreferenceManager.save('DeviceLang', language);
+    await storeWindow(cachedWindow(addCalendarDays(FETCH_DAY, -16)));
+    await storeCalculated(FETCH_DAY);
+    await saveBundle(option('AKŞAM', 10));
+    await new AlarmManager().regenerateNotificationsAndWait();
+    expect(await pendingBodies()).toEqual([body]);
+    expect(await memory.notifications.pending()).toHaveLength(16);
+  });
+
+  it('carry the mark when no official window was ever stored, also where the platform caps the pending set', async () => {
+    memory.notifications.cap = 64;
+    await storeCalculated(FETCH_DAY);
+    await saveBundle(option('AKŞAM', 10));
+    await new AlarmManager().setAlarmNotifications(option('AKŞAM', 10));
+    expect(await pendingBodies()).toEqual(['18:11 AKŞAM vaktine kalan süre: 10 Dakika (bu cihazda hesaplandı)']);
+  });
+
+  it.each([
+    ['current', FETCH_DAY],
+    ['fetched three days ago, still holding today', addCalendarDays(FETCH_DAY, -3)],
+  ])('are never used while an official window holds today (%s): no mark, the official times', async (_case, fetchDay) => {
+    await storeWindow(cachedWindow(fetchDay));
+    await storeCalculated(FETCH_DAY);
+    await saveBundle(option('AKŞAM', 10));
+    await new AlarmManager().regenerateNotificationsAndWait();
+    expect(await pendingBodies()).toEqual(['18:10 AKŞAM vaktine kalan süre: 10 Dakika']);
+  });
+
+  it('are not used once they no longer hold today either', async () => {
+    await storeWindow(cachedWindow(addCalendarDays(FETCH_DAY, -16)));
+    await storeCalculated(addCalendarDays(FETCH_DAY, -16));
+    await saveBundle(option('AKŞAM', 10));
+    await new AlarmManager().regenerateNotificationsAndWait();
+    expect(await memory.notifications.pending()).toEqual([]);
+  });
+
+  it('are cancelled by their identifiers too when cancel-all fails', async () => {
+    await storeCalculated(FETCH_DAY);
+    await saveBundle(option('AKŞAM', 10));
+    await new AlarmManager().regenerateNotificationsAndWait();
+    expect(await memory.notifications.pending()).toHaveLength(16);
+    await saveBundle(option('AKŞAM', 10, 'ezan_kisa', NOT_CHOSEN, false));
+    memory.notifications.failures.failOnceWith('cancelAll', new Error('cancel-all refused'));
+    await new AlarmManager().regenerateNotificationsAndWait();
+    expect(await memory.notifications.pending()).toEqual([]);
   });
 });

@@ -6,6 +6,8 @@ import { platform } from '../platform/platform';
 import { admissionKey, FIRST_SCHEDULED_POSITION, soonestWithinCap } from './alarm-admission';
 import { alarmNotificationId, notificationIdsOfDays, optionOfNotificationId } from './alarm-notification-id';
 import { alarmOfDay, convertToDateTime, isDue } from './alarm-times';
+import type { AlarmWindow } from './alarm-window';
+import { alarmWindow, daysOfEveryWindow } from './alarm-window';
 import { recordDate } from './current-day';
 import { NotificationManager } from './notification-manager';
 import { SerialQueue } from './serial-queue';
@@ -20,6 +22,9 @@ const ENGLISH_TITLES: Readonly<Record<string, string>> = {
   YATSI: 'Isha',
   CUMA: "Jumu'ah",
 };
+
+/** Added to the body of every notification of a calculated day, so that it is never taken for an official time. */
+const CALCULATED_MARK = { en: '(calculated on this device)', tr: '(bu cihazda hesaplandı)' } as const;
 
 /**
  * Every cancel-all bumps the generation; a run keeps scheduling only while the generation it was
@@ -37,6 +42,8 @@ interface Batch {
   readonly generation: number;
   /** Under a pending cap, the alarms that may be scheduled; null where the platform sets none. */
   readonly admitted: ReadonlySet<string> | null;
+  /** The days are calculated on the device: the bodies carry the mark. */
+  readonly calculated?: boolean;
 }
 
 interface OptionRun {
@@ -66,11 +73,11 @@ function cancelAllInTurn(): Promise<void> {
 
 /**
  * Where cancel-all failed: identifiers are derived from the option and the day, so every one that
- * the cached window's days can carry is cancelled by its identifier instead.
+ * the days of the stored windows can carry is cancelled by its identifier instead.
  */
 async function cancelWindowIdsInTurn(): Promise<void> {
-  const days = (await SharedPreferenceManager.loadDiyanetHoursFromMemory()) ?? [];
-  const ids = notificationIdsOfDays(days.map(recordDate));
+  const days = await daysOfEveryWindow();
+  const ids = notificationIdsOfDays([...new Set(days.map((day) => recordDate(day).getTime()))].map((time) => new Date(time)));
   await serviceCalls.run(() => NotificationManager.service().cancel(ids));
 }
 
@@ -84,17 +91,19 @@ export async function cancelEveryPendingNotification(): Promise<void> {
   await cancelAllInTurn();
 }
 
-async function admissionFor(active: readonly AlarmOption[]): Promise<Set<string> | null> {
+/** The window the alarms follow; each run reads it again and ends with a failure of this read itself. */
+async function windowOrNothing(): Promise<AlarmWindow | undefined> {
+  try {
+    return await alarmWindow(new Date());
+  } catch {
+    return undefined;
+  }
+}
+
+function admissionFor(active: readonly AlarmOption[], window: AlarmWindow | undefined): Set<string> | null {
   const cap = NotificationManager.service().pendingCap();
   if (cap === null) return null;
-  let days: DiyanetHoursModel[] | undefined;
-  try {
-    days = await SharedPreferenceManager.loadDiyanetHoursFromMemory();
-  } catch {
-    // Each run reads the list again and ends with this error itself.
-    days = undefined;
-  }
-  return soonestWithinCap(active, days ?? [], Date.now(), cap);
+  return soonestWithinCap(active, window?.days ?? [], Date.now(), cap);
 }
 
 /** Turns the alarm bundle and the cached days into scheduled notifications. */
@@ -147,10 +156,11 @@ export class AlarmManager {
     if (!firingTime || !prayTime) throw new RangeError(`${option.name} has no alarm time to schedule`);
     const id = alarmNotificationId(option.name, prayTime);
     const title = this._translateTitle(language, option.name);
-    const body =
+    const text =
       language === 'en'
         ? `${title} Remaining Time: ${option.minuteBefore} Minutes`
         : `${option.name} vaktine kalan süre: ${option.minuteBefore} Dakika`;
+    const body = batch.calculated ? `${text} ${CALCULATED_MARK[language === 'en' ? 'en' : 'tr']}` : text;
     const scheduled = await serviceCalls.run(async () => {
       if (!isCurrent(batch)) return false;
       await NotificationManager.notificationShowWithParams(firingTime, body, option.cumaMode, id, option.sound, title);
@@ -181,13 +191,15 @@ export class AlarmManager {
       }
     }
     const active = (await SharedPreferenceManager.getAlarmBundleList()).filter((option) => option.isActive);
-    const batch: Batch = { generation: batchGeneration, admitted: await admissionFor(active) };
+    const batch: Batch = { generation: batchGeneration, admitted: admissionFor(active, await windowOrNothing()) };
     return active.map((option) => ({ name: option.name, done: this._runOption(option, batch) }));
   }
 
-  private async _runOption(option: AlarmOption, batch: Batch): Promise<void> {
-    const days = await SharedPreferenceManager.loadDiyanetHoursFromMemory();
-    if (!days) throw new Error('no cached day list: nothing to schedule');
+  private async _runOption(option: AlarmOption, runBatch: Batch): Promise<void> {
+    const window = await alarmWindow(new Date());
+    if (!window) throw new Error('no cached day list: nothing to schedule');
+    const { days } = window;
+    const batch: Batch = { ...runBatch, calculated: window.calculated };
     for (let position = FIRST_SCHEDULED_POSITION; position < days.length; position += 1) {
       if (!isCurrent(batch)) return;
       const { prayTime, alarmTime } = alarmOfDay(option, days[position] as DiyanetHoursModel);

@@ -1,6 +1,4 @@
 import type { DiyanetCityMapTR } from '../models/diyanet/diyanet-city-map-tr';
-import type { PlacePosition } from '../models/diyanet/place-position';
-import { placePositionsFromJson } from '../models/diyanet/place-position';
 import { diyanetCityMapTRFromJson } from '../models/diyanet/diyanet-city-map-tr';
 import { DiyanetCityModel } from '../models/diyanet/diyanet-city-model';
 import { parseJsonArray } from '../models/json-fields';
@@ -17,7 +15,6 @@ const FIXED_LOCATION_LIST = 'fixedLocationList';
 const CITY_MAP_TR = 'diyanetCityMap_TR_V2';
 const PHONE_SETTINGS_PREFIX = 'phoneNotificationSettings_';
 const LOG_COLLECTION = 'log';
-const PLACE_POSITIONS = 'placePositions';
 
 /** The "source" field as text, whatever type the store kept it in. */
 function sourceOf(snapshot: DocumentSnapshot, where: string): string {
@@ -61,13 +58,6 @@ export class FireStoreServices {
     const collection = `${PHONE_SETTINGS_PREFIX}${countryCode}`;
     const snapshot = await firstDocumentOf(collection);
     return phoneNotificationSettingsModelFromJson(sourceOf(snapshot, `${collection}/${snapshot.id}`));
-  }
-
-  /** Where the official site's places of a country lie; none when the store holds no positions for it. */
-  async placePositions(countryCode: string): Promise<PlacePosition[]> {
-    const snapshot = await platform().documents.getDocument(PLACE_POSITIONS, countryCode);
-    if (!snapshot.exists) return [];
-    return placePositionsFromJson(sourceOf(snapshot, `${PLACE_POSITIONS}/${snapshot.id}`));
   }
 
   /** One document per title: a later record with the same title replaces the earlier one. */

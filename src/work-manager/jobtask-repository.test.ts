@@ -10,7 +10,9 @@ import type { DocumentStorePort } from '../platform/documents/port';
 import type { GeocoderPort } from '../platform/geocoder/port';
 import { notBuiltYet } from '../platform/not-built';
 import { installPlatform } from '../platform/platform';
+import { CALCULATED_HOURS_KEY } from '../services/pray-hour-source/calculated/calculated-window-store';
 import { DiyanetIdFinder } from '../services/pray-hour-source/diyanet-id-finder';
+import { PLACE_POSITIONS_ASSET } from '../services/pray-hour-source/place-positions';
 import { cachedText, ISTANBUL, storeFixedDistrict } from '../services/pray-hour-source/source-test-support';
 import { DIYANET_HOURS_KEY, SharedPreferenceManager } from '../services/shared-preference-manager';
 import { cachedWindow } from '../test-support/cached-days';
@@ -174,6 +176,62 @@ describe('the background download job', () => {
     expect(memory.log.lines).toContain('Notifications follow the new window when the app is next opened');
     expect(memory.notifications.cancelAllCount).toBe(0);
     expect(diyanetHoursModelFromJson(cachedText(memory))[5]?.miladiTarihUzunIso8601).toEqual(TODAY);
+  });
+
+  describe('when the fetch fails and no official window holds today', () => {
+    const fetchFails = () => {
+      memory.http.route('official', '/', new Error('no route to host'));
+      memory.http.route('fallback', `/vakitler/${ISTANBUL}`, new Error('no route to host'));
+    };
+
+    beforeEach(() => {
+      // The fixed district's packaged position.
+      memory.assets.files.set(PLACE_POSITIONS_ASSET, JSON.stringify({ [ISTANBUL]: [41.0132, 28.9487] }));
+      fetchFails();
+    });
+
+    it('calculates the days under their own key and rebuilds the notifications from them, marked', async () => {
+      const text = storeCache(new Date(2021, 1, 10));
+      expect(await backgroundRun()).toBe(true);
+      expect(cachedText(memory)).toBe(text);
+      const calculated = memory.preferences.persisted.get(CALCULATED_HOURS_KEY);
+      expect(calculated?.kind === 'string' && diyanetHoursModelFromJson(calculated.value)[5]?.miladiTarihUzunIso8601).toEqual(TODAY);
+      expect(memory.log.lines.some((line) => line.startsWith('Calculated Task Succeed (sourcesFailed)- 2021-03-05T00:10'))).toBe(true);
+      const pending = await memory.notifications.pending();
+      expect(pending).toHaveLength(16);
+      expect(pending.every((n) => n.body.endsWith(' (calculated on this device)'))).toBe(true);
+      expect(memory.location.calls).toEqual([]);
+    });
+
+    it('leaves them to the app where the runner cannot hold notifications (Android)', async () => {
+      memory.notifications.canSchedule = false;
+      expect(await backgroundRun()).toBe(true);
+      expect(memory.preferences.persisted.has(CALCULATED_HOURS_KEY)).toBe(false);
+      expect(memory.log.lines).toContain('Calculated prayer times are left to the app, which calculates them when it is next opened');
+    });
+
+    it('logs a calculation that fails, and still reports success', async () => {
+      memory.assets.files.delete(PLACE_POSITIONS_ASSET);
+      expect(await backgroundRun()).toBe(true);
+      expect(memory.log.lines.filter((line) => line.startsWith('Calculation Task Error: '))).toHaveLength(1);
+      expect(memory.preferences.persisted.has(CALCULATED_HOURS_KEY)).toBe(false);
+    });
+
+    it('calculates nothing while the official window still holds today', async () => {
+      storeCache(YESTERDAY);
+      await backgroundRun();
+      expect(memory.preferences.persisted.has(CALCULATED_HOURS_KEY)).toBe(false);
+      expect(memory.notifications.cancelAllCount).toBe(0);
+    });
+  });
+
+  it('drops the calculated days once a new official window is stored', async () => {
+    storeCache(YESTERDAY);
+    officialSiteAnswers();
+    memory.preferences.persisted.set(CALCULATED_HOURS_KEY, { kind: 'string', value: diyanetHoursModelToJson(cachedWindow(TODAY)) });
+    await backgroundRun();
+    expect(memory.preferences.persisted.has(CALCULATED_HOURS_KEY)).toBe(false);
+    expect((await memory.notifications.pending()).every((n) => n.body === 'Maghrib Remaining Time: 10 Minutes')).toBe(true);
   });
 
   it('reports success also when the staleness test itself fails', async () => {

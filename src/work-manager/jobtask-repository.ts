@@ -3,8 +3,10 @@ import { toLocalIsoString } from '../helper-functions/local-date-time';
 import type { PeriodicTaskRequest } from '../platform/background-tasks/port';
 import { platform } from '../platform/platform';
 import { AlarmManager } from '../services/alarm-manager';
+import { decideWindow, officialWindowState } from '../services/pray-hour-source/calculated/calculation-rules';
 import { currentDiyanetId } from '../services/pray-hour-source/district-identifier';
 import { SourceSelectService } from '../services/pray-hour-source/source-select-service';
+import { SharedPreferenceManager } from '../services/shared-preference-manager';
 
 /** The hourly download task, registered at every start-up. */
 export const DOWNLOADER_TASK: PeriodicTaskRequest = {
@@ -31,6 +33,30 @@ async function regenerateAlarms(): Promise<void> {
   await new AlarmManager().regenerateNotificationsAndWait();
 }
 
+/**
+ * After a failed fetch, the same decision as the main screen's: where no official window serves
+ * today any more, the days are calculated on the device, under their own key, and the
+ * notifications follow them (with the mark in their texts) where this context can hold them.
+ * Never fails.
+ */
+async function calculateWhereNoOfficialWindowServes(): Promise<void> {
+  try {
+    const official = officialWindowState(await SharedPreferenceManager.loadDiyanetHoursFromMemory(), new Date());
+    const decision = decideWindow({ official, hasNetwork: true, fetch: 'bothFailed', refresh: false });
+    if (decision.use !== 'calculated') return;
+    if (!platform().notifications.canSchedule) {
+      platform().log.log('Calculated prayer times are left to the app, which calculates them when it is next opened');
+      return;
+    }
+    const { CalculatedHoursService } = await import('../services/pray-hour-source/calculated/calculated-hours-service');
+    await new CalculatedHoursService().getHours();
+    platform().log.log(`Calculated Task Succeed (${decision.reason})- ${toLocalIsoString(new Date())}`);
+    await regenerateAlarms();
+  } catch (error) {
+    platform().log.log(`Calculation Task Error: ${errorText(error)}`);
+  }
+}
+
 /** The background download job: keeps the cached window current while the app is not open. */
 export const CronJob = {
   async scheduleDownloaderJob(): Promise<void> {
@@ -43,7 +69,10 @@ export const CronJob = {
     await CronJob.taskDownloadScheduledList();
   },
 
-  /** Downloads and stores a new window, then regenerates the notifications; never fails. */
+  /**
+   * Downloads and stores a new window, then regenerates the notifications; when that fails and no
+   * official window serves today, calculates the days instead. Never fails.
+   */
   async taskDownloadScheduledList(): Promise<void> {
     try {
       const diyanetId = await currentDiyanetId('SLEEP');
@@ -52,6 +81,7 @@ export const CronJob = {
       await regenerateAlarms();
     } catch (error) {
       platform().log.log(`Job Scheduler Task Error: ${errorText(error)}`);
+      await calculateWhereNoOfficialWindowServes();
     }
   },
 };

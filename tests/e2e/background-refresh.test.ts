@@ -11,12 +11,11 @@ const NOW = '2026-03-04T14:00:00+03:00';
 test.use({ serviceWorkers: 'allow', permissions: ['geolocation', 'notifications'], geolocation: { latitude: 41.0082, longitude: 28.9784 } });
 
 test('without periodic background sync for the site, start-up says so in the log', async ({ page }) => {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
+  // The line follows the service worker's installation, which first stores the app's files: on a
+  // busy machine that takes longer than an assertion's few seconds, so the test waits for the line.
+  const line = page.waitForEvent('console', { predicate: (message) => message.text().startsWith('Periodic background sync is not'), timeout: 0 });
   await page.goto('/');
-  await expect
-    .poll(() => lines.find((line) => line.startsWith('Periodic background sync is not')))
-    .toMatch(/"scheduleDownloaderJob"/);
+  expect((await line).text()).toMatch(/"scheduleDownloaderJob"/);
 });
 
 test('a periodic sync of "111" makes the open page renew the stale window and rebuild the notifications from it', async ({ page }) => {

@@ -130,11 +130,16 @@ test('a probe answered with 503 shows the fallback service\'s times', async ({ p
   expect(await requestsOf(request, fallback)).toContain('/vakitler/9542');
 });
 
-test('both sources down shows the error panel', async ({ page, request }) => {
+test('both sources down shows times calculated on the device, marked, and says what failed', async ({ page, request }) => {
   await steer(request, official, { probeStatus: 503 });
   await steer(request, fallback, { status: 500 });
   await page.goto('/');
-  await expect(page.getByRole('alert')).toHaveText('Namaz vakitleri okunamadı. Lütfen daha sonra tekrar yenileyin.');
+  await expect(page.getByTestId('calculated-mark')).toHaveText('Bu cihazda hesaplandı; resmî vakitler yüklenemedi.');
+  await expect(page.getByTestId('refresh-failure')).toContainText('Namaz vakitleri okunamadı. Lütfen daha sonra tekrar yenileyin.');
+  const shown = page.locator('.swiper-slide[data-day-index="5"] .pray-info-time');
+  await expect(shown).toHaveCount(6);
+  expect(await shown.allTextContents()).not.toEqual(times(TODAY));
+  expect(await storedPreference(page, 'DiyanetHoursInMemory')).toBeUndefined();
 });
 
 test('a refresh without a network says that there is no connection and keeps the times', async ({ page, context }) => {

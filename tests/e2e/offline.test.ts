@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import { fixtureTimes } from '../fixtures/calendar-texts';
 import { loopback, TEST_PORTS } from '../ports';
+import { installed } from './support/app-state';
 
 // The browser tests block service workers elsewhere; these are about the app's own.
 test.use({ serviceWorkers: 'allow', permissions: ['geolocation'], geolocation: { latitude: 40.9137, longitude: 29.1583 } });
@@ -10,12 +11,6 @@ const todayTimes = () => {
   const t = fixtureTimes(new Date());
   return [t.imsak, t.gunes, t.ogle, t.ikindi, t.aksam, t.yatsi];
 };
-
-/** Waits until the app's service worker has precached the app and controls the page. */
-async function installed(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null)).toMatch(/\/app-worker\.js$/);
-}
 
 async function openArabicEdition(page: Page): Promise<void> {
   await page.getByRole('button', { name: "Kur'an-ı Kerim" }).click();

@@ -10,6 +10,7 @@ import { createMemoryPlatform, installMemoryPlatform } from '../../src/platform/
 import { installPlatform } from '../../src/platform/platform';
 import { FireStoreServices } from '../../src/services/firestore-services';
 import { DiyanetIdFinder } from '../../src/services/pray-hour-source/diyanet-id-finder';
+import { PLACE_POSITIONS_ASSET } from '../../src/services/pray-hour-source/place-positions';
 import { place, storeTexts } from '../../src/test-support/places';
 import { readOfficialPlaces } from './official-places';
 import { cityMapFrom, fixedLocationLists, listCodeOf, packagedDocuments, turkishProvinces } from './packaged-documents';
@@ -72,6 +73,7 @@ describe('the packaged documents', () => {
 function memoryWithPackagedStore(): MemoryPlatform {
   const memory = createMemoryPlatform();
   installPlatform({ ...memory, documents: new EmbeddedDocumentStore('/documents', servedFromDisk, new IndexedDbDeviceDocuments(new IDBFactory())) });
+  memory.assets.files.set(PLACE_POSITIONS_ASSET, readFileSync(`public/${PLACE_POSITIONS_ASSET}`, 'utf8'));
   return memory;
 }
 

@@ -1,7 +1,6 @@
 import { HelperFunctions } from '../../src/helper-functions/helper-functions';
 import { City, Country, DiyanetCityMapTR, District } from '../../src/models/diyanet/diyanet-city-map-tr';
 import { DiyanetCityModel } from '../../src/models/diyanet/diyanet-city-model';
-import { PlacePosition } from '../../src/models/diyanet/place-position';
 import type { OfficialPlace } from './official-places';
 import { PHONE_ADVICE_TR } from './phone-advice-tr';
 import { SITE_COUNTRY_CODES, SITE_REGIONS_OF_COUNTRIES } from './site-countries';
@@ -81,13 +80,6 @@ export function fixedLocationLists(sources: DocumentSources, provinces: readonly
   return new Map([...lists].sort(([a], [b]) => (a < b ? -1 : 1)));
 }
 
-/** Where the site's Turkish places lie, for the nearest place when no name matches. */
-export function turkishPlacePositions(places: readonly OfficialPlace[]): PlacePosition[] {
-  return turkishPlaces(places).flatMap((place) =>
-    place.position ? [new PlacePosition(place.districtId, place.position.latitude, place.position.longitude)] : [],
-  );
-}
-
 function sourceDocument(value: unknown): string {
   return `${JSON.stringify({ source: JSON.stringify(value) }, null, 2)}\n`;
 }
@@ -103,7 +95,6 @@ export function packagedDocuments(sources: DocumentSources): Map<string, string>
   const collections: [string, [string, unknown][]][] = [
     ['diyanetCityMap_TR_V2', [['map', cityMapFrom(provinces).toJson()]]],
     ['fixedLocationList', [...lists].map(([code, list]) => [code, list.map((model) => model.toJson())])],
-    ['placePositions', [['TR', turkishPlacePositions(sources.places).map((position) => position.toJson())]]],
     ['phoneNotificationSettings_TR', [['advice', PHONE_ADVICE_TR.toJson()]]],
   ];
   const files = new Map<string, string>();
@@ -128,6 +119,6 @@ export function documentSummary(sources: DocumentSources): string {
     `Turkish city map: ${provinces.length} provinces, ${districts.length} districts of the postal list;`,
     `  ${own} (${percent(own)}) with a timetable of their own, ${centres} more named "Merkez" (the centre's own, ${percent(own + centres)} together),`,
     `  ${districts.length - own - centres} take their province centre's.`,
-    `Fixed-location lists: ${lists.size} countries, ${[...lists.values()].reduce((sum, list) => sum + list.length, 0)} places; positions of ${turkishPlacePositions(sources.places).length} Turkish places.`,
+    `Fixed-location lists: ${lists.size} countries, ${[...lists.values()].reduce((sum, list) => sum + list.length, 0)} places`,
   ].join('\n');
 }

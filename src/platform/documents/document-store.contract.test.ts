@@ -1,10 +1,12 @@
 import { execFile } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { promisify } from 'node:util';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningEmulator } from '../../../tests/support/firestore-emulator';
 import { EMULATOR_ABSENT, EMULATOR_PROJECT, emulatorAvailable, freePort, startFirestoreEmulator } from '../../../tests/support/firestore-emulator';
 import { DiyanetIdFinder } from '../../services/pray-hour-source/diyanet-id-finder';
+import { PLACE_POSITIONS_ASSET } from '../../services/pray-hour-source/place-positions';
 import { KARTAL, place } from '../../test-support/places';
 import type { MemoryPlatform } from '../memory-platform';
 import { createMemoryPlatform } from '../memory-platform';
@@ -126,6 +128,8 @@ describe.skipIf(!emulatorPresent)(`FirestoreDocumentStore against the Firestore 
       await promisify(execFile)('node', ['tools/load-documents.mjs', '--project', EMULATOR_PROJECT, '--emulator', emulator.host]);
       memory = createMemoryPlatform();
       installPlatform({ ...memory, documents: store });
+      // The positions of the nearest-place search are packaged with the app, not in the store.
+      memory.assets.files.set(PLACE_POSITIONS_ASSET, readFileSync(`public/${PLACE_POSITIONS_ASSET}`, 'utf8'));
       memory.preferences.persisted.set('CountryCode', { kind: 'string', value: 'TR' });
     });
 

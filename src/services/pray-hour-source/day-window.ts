@@ -1,10 +1,10 @@
 import type { DiyanetHoursModel } from '../../models/diyanet/diyanet-hours-model';
 import { diyanetHoursModelToJson } from '../../models/diyanet/diyanet-hours-model';
 import { SharedPreferenceManager } from '../shared-preference-manager';
-import { MOCK_UP_DAY_COUNT, MockUpDataGenerator } from './mock-up-data-generator';
+import { dropCalculatedWindow } from './calculated/calculated-window-store';
+import { MockUpDataGenerator } from './mock-up-data-generator';
+import { MOCK_UP_DAY_COUNT, WINDOW_LENGTH } from './window-layout';
 
-/** Five generated days, the current day (index 5) and fifteen following days. */
-export const WINDOW_LENGTH = 21;
 
 /** The source gave fewer days than the window needs. */
 export class ShortWindowError extends RangeError {
@@ -28,9 +28,13 @@ export function dayWindow(sourceDays: DiyanetHoursModel[]): DiyanetHoursModel[] 
   return days.slice(0, WINDOW_LENGTH);
 }
 
-/** Builds the window and stores it as the cache; nothing is stored when building fails. */
+/**
+ * Builds the window and stores it as the cache, in place of any calculated window; nothing is
+ * stored when building fails.
+ */
 export async function cacheDayWindow(sourceDays: DiyanetHoursModel[]): Promise<DiyanetHoursModel[]> {
   const window = dayWindow(sourceDays);
   await SharedPreferenceManager.saveDiyanetHoursToMemory(diyanetHoursModelToJson(window));
+  await dropCalculatedWindow();
   return window;
 }

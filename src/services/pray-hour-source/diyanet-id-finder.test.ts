@@ -5,6 +5,7 @@ import type { MemoryPlatform } from '../../platform/memory-platform';
 import { installMemoryPlatform } from '../../platform/memory-platform';
 import { KARTAL, place, storeTexts } from '../../test-support/places';
 import { DistrictResolutionError, DiyanetIdFinder } from './diyanet-id-finder';
+import { PLACE_POSITIONS_ASSET } from './place-positions';
 
 const NOW = new Date(2026, 2, 5, 12, 30);
 
@@ -48,6 +49,8 @@ beforeEach(async () => {
   memory = installMemoryPlatform();
   await memory.documents.setDocument('diyanetCityMap_TR_V2', 'map', { source: JSON.stringify(MAP) });
   memory.documents.calls.length = 0;
+  // No packaged positions unless a test gives some, so that the nearest place stands in for nothing.
+  memory.assets.files.set(PLACE_POSITIONS_ASSET, '{}');
 });
 
 /** Lets the records that were sent without waiting arrive. */
@@ -183,22 +186,21 @@ describe('bad input', () => {
 });
 
 describe('the nearest place, when neither postal code nor names match', () => {
-  const positions = [
-    { id: 9541, lat: 41.01321, lon: 28.94868 },
-    { id: 9542, lat: 40.91364, lon: 29.20811 },
-  ];
+  // Packaged positions of the official site's places: 9541 and 9542 are in the city map, 15160 is not.
+  const positions = { 9541: [41.0132, 28.9487], 9542: [40.9136, 29.2081], 15160: [40.905, 29.19] };
 
-  beforeEach(async () => {
+  beforeEach(() => {
     storeTexts(memory, { CountryCode: 'TR' });
-    await memory.documents.setDocument('placePositions', 'TR', { source: JSON.stringify(positions) });
+    memory.assets.files.set(PLACE_POSITIONS_ASSET, JSON.stringify(positions));
     memory.geocoder.placemarks = [turkish({ administrativeArea: 'Adana', subAdministrativeArea: 'Aladağ', postalCode: '01720' })];
   });
 
-  it('takes the nearest place of the packaged positions and still sends both records', async () => {
+  it('takes the nearest place of the city map by the packaged positions and still sends both records', async () => {
     memory.location.position = { latitude: 40.905, longitude: 29.19 };
     expect(await new DiyanetIdFinder().getDiyanetIdWhileApplicationAWAKE()).toBe('9542');
     expect(await logs()).toEqual([cityRecord('Adana', 'Aladag'), postalRecord('Adana', '1720', 'Aladag')]);
     expect(memory.log.lines).toContain('Neither postal code nor name matched: the nearest place 9542 (1.8 km) is used');
+    expect(memory.assets.reads).toEqual([PLACE_POSITIONS_ASSET]);
   });
 
   it('takes none beyond 50 km', async () => {
@@ -206,6 +208,19 @@ describe('the nearest place, when neither postal code nor names match', () => {
     memory.location.position = { latitude: 39.93, longitude: 32.86 };
     expect(await new DiyanetIdFinder().getDiyanetIdWhileApplicationAWAKE()).toBeUndefined();
     expect(memory.log.lines).toContain('No place within 50 km of the device');
+  });
+
+  it('takes none when the packaged positions hold no place of the city map', async () => {
+    memory.assets.files.set(PLACE_POSITIONS_ASSET, JSON.stringify({ 15160: [40.905, 29.19] }));
+    memory.location.position = { latitude: 40.905, longitude: 29.19 };
+    expect(await new DiyanetIdFinder().getDiyanetIdWhileApplicationAWAKE()).toBeUndefined();
+    expect(memory.log.lines).toContain('No place positions to find the nearest place');
+  });
+
+  it('reads no positions when the postal code or the names match', async () => {
+    memory.geocoder.placemarks = [KARTAL];
+    expect(await new DiyanetIdFinder().getDiyanetIdWhileApplicationAWAKE()).toBe('9542');
+    expect(memory.assets.reads).toEqual([]);
   });
 });
 

@@ -8,6 +8,7 @@ import { GeoManager } from '../geo-manager';
 import { SharedPreferenceManager } from '../shared-preference-manager';
 import { DistrictResolution, saveLastResolvedDistrict } from './last-resolved-district';
 import { nearestPlace } from './nearest-place';
+import { placePositionsOf } from './place-positions';
 
 export class DistrictResolutionError extends Error {
   constructor(message: string) {
@@ -97,7 +98,7 @@ export class DiyanetIdFinder {
     }
     const byName = this._findPlaceWithLocationDetails(cities, cityName, district, district2);
     if (byName !== undefined) return new DistrictResolution(Number(byName), 'name');
-    return position ? this._nearestPlace(position) : undefined;
+    return position ? this._nearestPlace(position, cities) : undefined;
   }
 
   _findPlaceWithLocationDetails(cities: readonly City[], cityName: string, district: string, district2: string): string | undefined {
@@ -111,9 +112,13 @@ export class DiyanetIdFinder {
     return String(found.districtDiyanetId);
   }
 
-  /** The last resort: the site's place nearest to the device, within the limit. */
-  private async _nearestPlace(position: Position): Promise<DistrictResolution | undefined> {
-    const positions = await new FireStoreServices().placePositions('TR');
+  /**
+   * The last resort: the place of the city map nearest to the device, within the limit, by the
+   * packaged positions of the official site's places.
+   */
+  private async _nearestPlace(position: Position, cities: readonly City[]): Promise<DistrictResolution | undefined> {
+    const mapDistricts = new Set(cities.flatMap((city) => city.district.map((district) => district.districtDiyanetId)));
+    const positions = await placePositionsOf(mapDistricts);
     if (positions.length === 0) {
       platform().log.log('No place positions to find the nearest place');
       return undefined;

@@ -4,9 +4,8 @@ import { platform } from '../../platform/platform';
 import { randomInt } from '../../platform/random/port';
 import { turkishWeekdayName } from './day-calendar';
 import { HijriDate } from './hijri-date';
+import { MOCK_UP_DAY_COUNT } from './window-layout';
 
-/** How many generated days stand before the current day in the cached window. */
-export const MOCK_UP_DAY_COUNT = 5;
 
 /**
  * Makes the days before the first delivered day, so that the day pager can step back from today:

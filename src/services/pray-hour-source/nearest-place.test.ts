@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { PlacePosition } from '../../models/diyanet/place-position';
 import { greatCircleKm, nearestPlace } from './nearest-place';
 
 const ISTANBUL = { latitude: 41.0082, longitude: 28.9784 };
@@ -18,7 +17,11 @@ describe('greatCircleKm', () => {
 });
 
 describe('nearestPlace', () => {
-  const places = [new PlacePosition(1, 41.1, 29.0), new PlacePosition(2, 40.9, 29.2), new PlacePosition(3, 41.4, 29.1)];
+  const places = [
+    { districtDiyanetId: 1, latitude: 41.1, longitude: 29.0 },
+    { districtDiyanetId: 2, latitude: 40.9, longitude: 29.2 },
+    { districtDiyanetId: 3, latitude: 41.4, longitude: 29.1 },
+  ];
 
   it('takes the nearest one', () => {
     expect(nearestPlace(places, { latitude: 40.95, longitude: 29.15 }, 50)?.place.districtDiyanetId).toBe(2);

@@ -1,5 +1,5 @@
-import type { PlacePosition } from '../../models/diyanet/place-position';
 import type { Position } from '../../platform/location/port';
+import type { PlacePosition } from './place-positions';
 
 const EARTH_RADIUS_KM = 6371.0088;
 

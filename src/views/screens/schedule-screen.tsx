@@ -15,6 +15,7 @@ import { Drawer } from '../widgets/drawer';
 import { ErrorDialog } from '../widgets/error-dialog';
 import { Icon } from '../widgets/icons';
 import { AlarmInfoCard } from '../widgets/schedule/alarm-info-card';
+import { CalculatedTimesBanner } from '../widgets/schedule/calculated-times-banner';
 import { DayMonthBoard } from '../widgets/schedule/day-month-board';
 import { DayPager } from '../widgets/schedule/day-pager';
 import { RamadanInfoCard } from '../widgets/schedule/ramadan-info-card';
@@ -144,7 +145,9 @@ export function ScheduleScreen() {
   const { state: root } = useRoot();
   const provider = root.scheduleScreenProvider;
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const [bannerHeight, setBannerHeight] = useState(0);
+  const [failureHeight, setFailureHeight] = useState(0);
+  const [markHeight, setMarkHeight] = useState(0);
+  const bannerHeight = failureHeight + markHeight;
   const size = platform().appShell.screenSize();
   SizeConfig.init(size);
   const screen = useRef<HTMLElement>(null);
@@ -156,12 +159,13 @@ export function ScheduleScreen() {
     root.locationModeProvider.showFixedLocationInfoPopup(l10n).catch(reportFailure('The fixed-location hint'));
   }, [provider, root, l10n]);
 
-  // A failure banner takes its height from the body, so the size unit shrinks by its share.
+  // The banners take their height from the body, so the size unit shrinks by their share.
   const style = { '--hm': `${(SizeConfig.heightMultiplier * Math.max(size.height - bannerHeight, 0)) / Math.max(size.height, 1)}px` } as CSSProperties;
   return (
     <main ref={screen} className="screen schedule-screen" data-testid="schedule-screen" style={style}>
       <TitleBar provider={provider} onMenu={() => setDrawerOpen(true)} />
-      <RefreshFailureBanner provider={provider} onHeight={setBannerHeight} />
+      <CalculatedTimesBanner provider={provider} onHeight={setMarkHeight} />
+      <RefreshFailureBanner provider={provider} onHeight={setFailureHeight} />
       <div className="schedule-body">
         <Body provider={provider} />
       </div>

@@ -26,8 +26,6 @@ function cityMapWithout(province: string): Record<string, unknown> {
 
 test.beforeAll(async () => {
   await emulator.setDocument('diyanetCityMap_TR_V2', 'map', cityMapWithout('Trabzon'));
-  // No positions either, so that the nearest place cannot stand in for the match.
-  await emulator.setDocument('placePositions', 'TR', { source: '[]' });
 });
 
 test.describe('in Kartal, İstanbul', () => {
@@ -50,7 +48,9 @@ test.describe('in Kartal, İstanbul', () => {
   });
 });
 
-test.describe('in Trabzon, a province taken out of the map, with no place positions in the store', () => {
+// The nearest place of the map stands in for no match within 50 km: with Trabzon's districts gone,
+// the nearest left (Eynesil in Giresun, 9493) is 50.4 km from the centre.
+test.describe('in Trabzon, a province taken out of the map, beyond 50 km of every place left in it', () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: 41.005, longitude: 39.729 } });
 
   test('resolves no district and leaves its diagnostic records in the "log" collection', async ({ page }) => {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 function pad(value: number): string {
   return String(value).padStart(2, '0');
@@ -106,4 +107,10 @@ export async function openMainScreen(page: Page, now: string, fetchDay: number, 
 export async function openFromDrawer(page: Page, label: string): Promise<void> {
   await page.getByRole('button', { name: 'menu' }).click();
   await page.getByTestId('drawer').getByRole('button', { name: label, exact: true }).click();
+}
+
+/** Waits until the app's service worker has precached the app and controls the page. */
+export async function installed(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null)).toMatch(/\/app-worker\.js$/);
 }

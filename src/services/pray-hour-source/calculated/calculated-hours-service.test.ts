@@ -7,9 +7,10 @@ import { installMemoryPlatform } from '../../../platform/memory-platform';
 import { DIYANET_HOURS_KEY } from '../../shared-preference-manager';
 import { HijriDate } from '../hijri-date';
 import { expectCacheUntouched, storeFixedDistrict, storePreviousCache } from '../source-test-support';
-import { CALCULATED_HOURS_KEY, CalculatedHoursService } from './calculated-hours-service';
+import { CalculatedHoursService } from './calculated-hours-service';
+import { CALCULATED_HOURS_KEY } from './calculated-window-store';
 import { NoCalculationPositionError } from './calculation-position';
-import { PLACE_POSITIONS_ASSET, PlacePositionsError } from './place-positions';
+import { PLACE_POSITIONS_ASSET, PlacePositionsError } from '../place-positions';
 import { calculateDayTimes, clockText } from './prayer-calculation';
 
 const ANKARA = { latitude: 39.9964, longitude: 32.9811 };

@@ -1,16 +1,10 @@
 import { addCalendarDays, startOfDay } from '../../../helper-functions/local-date-time';
 import type { DiyanetHoursModel } from '../../../models/diyanet/diyanet-hours-model';
-import { diyanetHoursModelFromJson, diyanetHoursModelToJson } from '../../../models/diyanet/diyanet-hours-model';
 import type { Position } from '../../../platform/location/port';
-import { platform } from '../../../platform/platform';
-import { SharedPreferenceManager } from '../../shared-preference-manager';
-import { WINDOW_LENGTH } from '../day-window';
-import { MOCK_UP_DAY_COUNT } from '../mock-up-data-generator';
+import { MOCK_UP_DAY_COUNT, WINDOW_LENGTH } from '../window-layout';
 import { calculatedDayRecord } from './calculated-day-record';
 import { calculationPosition } from './calculation-position';
-
-/** The calculated window's own key: it never takes the place of the official window's. */
-export const CALCULATED_HOURS_KEY = 'CalculatedHoursInMemory';
+import { loadCalculatedWindow, saveCalculatedWindow } from './calculated-window-store';
 
 /** Prayer times calculated on the device, for when the official ones cannot be had. */
 export class CalculatedHoursService {
@@ -26,14 +20,12 @@ export class CalculatedHoursService {
   /** The window for the calculation position (fixed district or device), also cached under its own key. */
   async getHours(today: Date = new Date()): Promise<DiyanetHoursModel[]> {
     const days = this.getHoursFor(await calculationPosition(), today);
-    await SharedPreferenceManager.save(CALCULATED_HOURS_KEY, diyanetHoursModelToJson(days));
-    platform().log.log('Calculated hours cached by SharedPref');
+    await saveCalculatedWindow(days);
     return days;
   }
 
   /** The cached calculated window, nothing when none was calculated. */
-  async loadCachedHours(): Promise<DiyanetHoursModel[] | undefined> {
-    const text = await SharedPreferenceManager.getText(CALCULATED_HOURS_KEY);
-    return text === undefined ? undefined : diyanetHoursModelFromJson(text);
+  loadCachedHours(): Promise<DiyanetHoursModel[] | undefined> {
+    return loadCalculatedWindow();
   }
 }

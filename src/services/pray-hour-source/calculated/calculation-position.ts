@@ -1,7 +1,7 @@
 import type { Position } from '../../../platform/location/port';
 import { platform } from '../../../platform/platform';
 import { SharedPreferenceManager } from '../../shared-preference-manager';
-import { districtPosition } from './place-positions';
+import { districtPosition } from '../place-positions';
 
 /** Neither a packaged position of the fixed district nor the device position is there. */
 export class NoCalculationPositionError extends Error {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { addCalendarDays, localMidnight } from '../../../helper-functions/local-date-time';
 import { DiyanetHoursModel } from '../../../models/diyanet/diyanet-hours-model';
 import type { FetchOutcome, OfficialWindowState, WindowDecision } from './calculation-rules';
-import { decideWindow, officialWindowState } from './calculation-rules';
+import { decideWindow, officialWindowServes, officialWindowState } from './calculation-rules';
 
 const NOON = new Date(2026, 2, 10, 12, 0);
 
@@ -26,6 +26,17 @@ describe('officialWindowState', () => {
   });
 });
 
+describe('officialWindowServes', () => {
+  it.each([
+    ['absent', false],
+    ['current', true],
+    ['stale', true],
+    ['usedUp', false],
+  ] as const)('%s: %s', (state, serves) => {
+    expect(officialWindowServes(state)).toBe(serves);
+  });
+});
+
 const calculated = (reason: string): WindowDecision => ({ use: 'calculated', reason }) as WindowDecision;
 
 describe('decideWindow', () => {
@@ -39,19 +50,21 @@ describe('decideWindow', () => {
     ['absent', true, 'notTried', false, { use: 'fetch' }],
     ['stale', true, 'notTried', false, { use: 'fetch' }],
     ['usedUp', true, 'notTried', false, { use: 'fetch' }],
-    // Offline without a current window: calculated.
+    // Offline without a window that holds today: calculated.
     ['absent', false, 'notTried', false, calculated('offlineWithoutValidWindow')],
-    ['stale', false, 'notTried', false, calculated('offlineWithoutValidWindow')],
-    ['stale', false, 'notTried', true, calculated('offlineWithoutValidWindow')],
     ['usedUp', false, 'notTried', false, calculated('officialWindowUsedUp')],
+    ['usedUp', false, 'notTried', true, calculated('officialWindowUsedUp')],
+    // Offline with an official window that still holds today: its official days serve.
+    ['stale', false, 'notTried', false, { use: 'officialCache' }],
+    ['stale', false, 'notTried', true, { use: 'officialCache' }],
     // A fetched window always wins, also over a calculated one shown before.
     ['absent', true, 'fetched', false, { use: 'fetchedWindow' }],
     ['usedUp', true, 'fetched', true, { use: 'fetchedWindow' }],
     ['current', true, 'fetched', true, { use: 'fetchedWindow' }],
-    // Both sources failed: a current official window stays, anything else is calculated.
+    // Both sources failed: an official window that holds today stays, anything else is calculated.
     ['current', true, 'bothFailed', true, { use: 'officialCache' }],
+    ['stale', true, 'bothFailed', false, { use: 'officialCache' }],
     ['absent', true, 'bothFailed', false, calculated('sourcesFailed')],
-    ['stale', true, 'bothFailed', false, calculated('sourcesFailed')],
     ['usedUp', true, 'bothFailed', true, calculated('sourcesFailed')],
   ])('official %s, network %s, fetch %s, refresh %s', (official, hasNetwork, fetch, refresh, expected) => {
     expect(decideWindow({ official, hasNetwork, fetch, refresh })).toEqual(expected);

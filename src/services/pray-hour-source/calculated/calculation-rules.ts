@@ -1,10 +1,11 @@
 import { isSameCalendarDay } from '../../../helper-functions/local-date-time';
 import type { DiyanetHoursModel } from '../../../models/diyanet/diyanet-hours-model';
-import { MOCK_UP_DAY_COUNT } from '../mock-up-data-generator';
+import { MOCK_UP_DAY_COUNT } from '../window-layout';
 
 /**
  * The official window cached on the device, against today: none; today at its current-day
- * entry (index 5); today elsewhere in it (a fetch is due); today no longer (or not yet) in it.
+ * entry (index 5); today elsewhere in it (a fetch is due, but its days still serve); today no
+ * longer (or not yet) in it.
  */
 export type OfficialWindowState = 'absent' | 'current' | 'stale' | 'usedUp';
 
@@ -35,16 +36,21 @@ export function officialWindowState(days: readonly DiyanetHoursModel[] | undefin
   return days.some((day) => isSameCalendarDay(day.miladiTarihUzunIso8601, today)) ? 'stale' : 'usedUp';
 }
 
+/** Whether the cached official window can serve today: it holds today, at its current-day entry or later. */
+export function officialWindowServes(official: OfficialWindowState): boolean {
+  return official === 'current' || official === 'stale';
+}
+
 /**
- * Which window serves today. Official times always win: a fetched window, then a current cached
- * one; the sources are asked whenever the cached window is not current (or a refresh asks) and
- * there is a network. The days are calculated only when no official window can serve: offline
- * without a current window, both sources failing, or the official window used up offline.
+ * Which window serves today. Official times always win: a fetched window, then a cached one that
+ * still holds today; the sources are asked whenever the cached window is not current (or a refresh
+ * asks) and there is a network. The days are calculated only when no official window can serve:
+ * offline without one that holds today, both sources failing, or the official window used up.
  */
 export function decideWindow({ official, hasNetwork, fetch, refresh }: WindowInputs): WindowDecision {
   if (fetch === 'fetched') return { use: 'fetchedWindow' };
-  if (fetch === 'bothFailed') return official === 'current' ? { use: 'officialCache' } : { use: 'calculated', reason: 'sourcesFailed' };
-  if (hasNetwork && (refresh || official !== 'current')) return { use: 'fetch' };
-  if (official === 'current') return { use: 'officialCache' };
+  if (fetch === 'notTried' && hasNetwork && (refresh || official !== 'current')) return { use: 'fetch' };
+  if (officialWindowServes(official)) return { use: 'officialCache' };
+  if (fetch === 'bothFailed') return { use: 'calculated', reason: 'sourcesFailed' };
   return { use: 'calculated', reason: official === 'usedUp' ? 'officialWindowUsedUp' : 'offlineWithoutValidWindow' };
 }

@@ -1,29 +1,18 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useAppLocalizations } from '../../../localization/localization-context';
 import type { ScheduleScreenProvider } from '../../../providers/schedule-screen-provider';
 import { useNotifier } from '../../../providers/use-notifier';
+import { useReportedHeight } from './use-reported-height';
 
 /**
  * A slim line under the title bar saying why the last refresh failed, with a retry; the times stay.
- * It tells the screen its height (0 once gone), so that the screen's size unit leaves room for it
- * instead of the last prayer row being cut off on a short screen.
+ * It tells the screen its height (0 once gone), so that the screen's size unit leaves room for it.
  */
 export function RefreshFailureBanner({ provider, onHeight }: { provider: ScheduleScreenProvider; onHeight: (height: number) => void }) {
   const l10n = useAppLocalizations();
   const failure = useNotifier(provider, (p) => p.refreshFailure);
   const banner = useRef<HTMLDivElement>(null);
-
-  useLayoutEffect(() => {
-    const element = banner.current;
-    if (!element) return undefined;
-    const observer = new ResizeObserver(() => onHeight(element.offsetHeight));
-    observer.observe(element);
-    onHeight(element.offsetHeight);
-    return () => {
-      observer.disconnect();
-      onHeight(0);
-    };
-  }, [failure, onHeight]);
+  useReportedHeight(banner, failure, onHeight);
 
   if (!failure) return null;
   return (
