@@ -70,9 +70,11 @@ export async function main(hooks: StartupHooks): Promise<void> {
   const root = createAppRoot(mustSeeDisclosure ? disclosurePage() : schedulePage());
   if (!mustSeeDisclosure) await prepareMainScreen(root.state);
   await watchingSnapshotSources;
-  // A first frame other than today's times (the disclosure, the picker, a fetch, an error) replaces
-  // the snapshot the page may have painted, and the next start should not paint it either.
-  if (mustSeeDisclosure || root.state.scheduleScreenProvider.state !== ViewState.Idle) dropScreenSnapshot();
+  // A first frame other than today's official times (the disclosure, the picker, a fetch, calculated
+  // days, an error) replaces the snapshot the page may have painted, and the next start should not
+  // paint it either.
+  const schedule = root.state.scheduleScreenProvider;
+  if (mustSeeDisclosure || schedule.state !== ViewState.Idle || schedule.calculated !== undefined) dropScreenSnapshot();
   hooks.render(root, await localizations);
   // What follows runs while the user sees the screen: it waits for the first idle moment, so that
   // loading the ads, alarm and background-job code does not hold up the first prayer times.

@@ -20,8 +20,8 @@ function pictureMarkup(container: Element): string {
 }
 
 /**
- * When the screen's first frame shows today's times (from the cache, with no other page, banner
- * or drawer over them), keeps a picture of it for the next start: the markup as that frame lays
+ * When the screen's first frame shows today's official times (from the cache, with no other page,
+ * banner or drawer over them), keeps a picture of it for the next start: the markup as that frame lays
  * it out, stored once the frame has been painted. A first frame of any other kind keeps nothing.
  */
 export function useScreenSnapshot(provider: ScheduleScreenProvider, screen: RefObject<HTMLElement | null>): void {
@@ -31,7 +31,8 @@ export function useScreenSnapshot(provider: ScheduleScreenProvider, screen: RefO
     const container = screen.current && appContainerOf(screen.current);
     const days = provider.scheduleList;
     const todayIndex = provider.currentDayIndex;
-    const showsToday = provider.state === ViewState.Idle && todayIndex !== undefined && provider.scheduleDayIndex === todayIndex;
+    const showsToday =
+      provider.state === ViewState.Idle && provider.calculated === undefined && todayIndex !== undefined && provider.scheduleDayIndex === todayIndex;
     if (!container || !days || todayIndex === undefined || !showsToday || provider.refreshFailure || navigator.stack.length !== 1) return undefined;
     const snapshot = screenSnapshotOf({
       html: pictureMarkup(container),
