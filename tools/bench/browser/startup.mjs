@@ -10,7 +10,7 @@
 // Also: the gzipped JavaScript requested before that paint, and the main thread's busy share
 // while the main screen idles with its countdown running.
 import { chromium } from '@playwright/test';
-import { copyFileSync } from 'node:fs';
+import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { BENCH_OUT_DIR, benchPort, median, startPreview } from '../preview.mjs';
 import { seed } from '../seed.mjs';
@@ -19,7 +19,12 @@ const LOADS = Number(process.env.BENCH_LOADS ?? 15);
 const IDLE_MS = 30_000;
 const SNAPSHOT_KEY = 'screenSnapshot';
 
-copyFileSync(new URL('../../../../shared/bench/floor.html', import.meta.url), new URL('__floor.html', BENCH_OUT_DIR));
+const FLOOR = new URL('../../../../shared/bench/floor.html', import.meta.url);
+copyFileSync(FLOOR, new URL('__floor.html', BENCH_OUT_DIR));
+// The floor with the least a countdown costs: one text written just after each whole second, no
+// framework. The browser's own work for that frame is what an idle countdown cannot go below.
+const TICK = `<script>(function tick(){document.getElementById('t6').textContent=new Date().toLocaleTimeString();setTimeout(tick,1001-Date.now()%1000);})();</script>`;
+writeFileSync(new URL('__floor-ticking.html', BENCH_OUT_DIR), readFileSync(FLOOR, 'utf8').replace('</body>', `${TICK}</body>`));
 
 const MARK_SCRIPT = `
   window.__paint = new Promise((resolve) => {
@@ -80,14 +85,15 @@ async function earlierVisit(browser, url) {
 }
 
 async function load(browser, url, target, storage) {
-  const context = await browser.newContext({ ...CONTEXT, storageState: target === 'floor' ? undefined : storage[target] });
+  const context = await browser.newContext({ ...CONTEXT, storageState: storage[target] });
   const page = await context.newPage();
   await page.addInitScript(MARK_SCRIPT);
   const scripts = [];
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script') scripts.push(response);
   });
-  await page.goto(target === 'floor' ? `${url}/__floor.html` : `${url}/`);
+  const path = { floor: '/__floor.html', ticking: '/__floor-ticking.html' }[target] ?? '/';
+  await page.goto(`${url}${path}`);
   const paint = await page.evaluate(() => window.__paint);
   const painted = await page.evaluate(() => window.__paintedBy);
   return { context, page, paint, scripts, painted };
@@ -155,14 +161,15 @@ try {
   }
 
   const idle = {};
-  for (const target of ['floor', 'later']) {
+  for (const target of ['floor', 'ticking', 'later']) {
     const run = await load(browser, preview.url, target, storage);
     await run.page.waitForTimeout(2000);
     idle[target] = await busyShare(run.page);
     await run.context.close();
   }
+  const share = (target) => `${(idle[target] * 100).toFixed(2)} %`;
   console.log(
-    `main thread busy during ${IDLE_MS / 1000} s of idle: app ${(idle.later * 100).toFixed(2)} %, floor ${(idle.floor * 100).toFixed(2)} % (target: countdown < 0.3 %)`,
+    `main thread busy during ${IDLE_MS / 1000} s of idle: app ${share('later')} (target: countdown < 0.3 %), floor ${share('floor')}, floor with a bare once-a-second text ${share('ticking')}`,
   );
 } finally {
   await browser.close();
