@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import type { Upstream } from './src/settings-schema.ts';
 import { settingsFrom, UPSTREAM_PATHS, upstreamTargets } from './src/settings-schema.ts';
 import { buildBackgroundRunner } from './tools/build-background-runner.mjs';
+import { snapshotPaint } from './tools/snapshot-paint-script.ts';
 import { upstreamForwarding } from './tools/upstream-forwarding.ts';
 
 /** Emits the background runner's script beside the app, under the name capacitor.config.ts gives it. */
@@ -72,6 +73,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       backgroundRunnerScript(env),
+      snapshotPaint(),
       upstreamForwarding({ routes: upstreamRoutes(env) }),
       ...installableWebApp(settingsFrom({ ...env, ...process.env }).appName),
     ],

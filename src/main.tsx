@@ -3,7 +3,9 @@ import { main } from './app/startup';
 import { PrayerTime } from './app/prayer-time';
 import { installPlatform } from './platform/platform';
 import { createRealPlatform } from './platform/real-platform';
+import { dropScreenSnapshot } from './services/screen-snapshot-keeper';
 import { settings } from './settings';
+import { SNAPSHOT_ATTRIBUTE } from './views/snapshot-paint/paint-snapshot';
 import './theme/theme.css';
 
 installPlatform(createRealPlatform(settings));
@@ -13,7 +15,12 @@ if (!container) throw new Error('index.html has no #root element');
 const reactRoot = createRoot(container);
 
 main({
-  render: (home, localizations) => reactRoot.render(<PrayerTime home={home} localizations={localizations} />),
+  render: (root, localizations) => reactRoot.render(<PrayerTime root={root} localizations={localizations} />),
 }).catch((error: unknown) => {
   console.error('Start-up stopped:', error);
+  // Stopped before the first frame: a snapshot the page painted would stay as a picture that cannot be used.
+  if (container.querySelector(`[${SNAPSHOT_ATTRIBUTE}]`)) {
+    container.replaceChildren();
+    dropScreenSnapshot();
+  }
 });

@@ -1,25 +1,25 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { AppLocalizations } from '../localization/app-localizations';
 import { LocalizationContext } from '../localization/localization-context';
 import { platform } from '../platform/platform';
 import { bannerStripHeight } from '../responsive/banner-strip';
-import type { PageRequest } from './navigator';
-import { Navigator } from './navigator';
 import { NavigatorView } from './navigator-view';
+import type { RootContextValue } from './root-context';
 import { RootContext } from './root-context';
-import { RootState } from './root-state';
 
 export interface PrayerTimeProps {
-  home: PageRequest;
+  /** The page stack and the shared state holders, created by start-up before the first frame. */
+  root: RootContextValue;
   localizations: AppLocalizations;
 }
 
+/** The element the application root is rendered into, from any element inside it. */
+export function appContainerOf(element: Element): Element | null {
+  return element.closest('.app-root')?.parentElement ?? null;
+}
+
 /** The application root: theme, shared state holders, translations, page stack and banner strip. */
-export function PrayerTime({ home, localizations }: PrayerTimeProps) {
-  const root = useMemo(() => {
-    const navigator = new Navigator(home);
-    return { state: new RootState(navigator), navigator };
-  }, [home]);
+export function PrayerTime({ root, localizations }: PrayerTimeProps) {
   const [screenHeight, setScreenHeight] = useState(() => platform().appShell.screenSize().height);
 
   useEffect(() => {

@@ -14,8 +14,10 @@ import { PhoneNotificationSettingProvider } from '../providers/phone-notificatio
 import { RateMyAppProvider } from '../providers/rate-app-provider';
 import { ScheduleScreenProvider } from '../providers/schedule-screen-provider';
 import { scheduleScreenServices } from '../providers/schedule-screen-services';
-import type { Navigator } from './navigator';
+import type { PageRequest } from './navigator';
+import { Navigator } from './navigator';
 import { cityFixPopUpPage } from './pages';
+import type { RootContextValue } from './root-context';
 
 /**
  * The long-lived state holders every screen shares. Each is created on first use and then kept for
@@ -119,4 +121,10 @@ export class RootState {
   get created(): string[] {
     return [...this.holders.keys()];
   }
+}
+
+/** The page stack, opened on `home`, and the shared holders over it: what the application root hands down. */
+export function createAppRoot(home: PageRequest): RootContextValue {
+  const navigator = new Navigator(home);
+  return { navigator, state: new RootState(navigator) };
 }

@@ -8,6 +8,9 @@ import { SharedPreferenceManager } from '../services/shared-preference-manager';
 import { cachedWindow, storeWindow } from '../test-support/cached-days';
 import { startBackGroundJobs } from '../work-manager/jobtask-repository';
 import { settings } from '../settings';
+import { ViewState } from '../providers/view-state';
+import { HANG } from '../platform/http/memory';
+import type { RootContextValue } from './root-context';
 import { main } from './startup';
 
 let memory: MemoryPlatform;
@@ -20,7 +23,7 @@ beforeEach(() => {
 
 async function start() {
   let rendered: { home: string; language: string } | null = null;
-  await main({ render: (home, l10n) => (rendered = { home: home.name, language: l10n.locale.languageCode }) });
+  await main({ render: (root, l10n) => (rendered = { home: root.navigator.top.name, language: l10n.locale.languageCode }) });
   return rendered as { home: string; language: string } | null;
 }
 
@@ -94,6 +97,62 @@ describe('start-up', () => {
     [720, 90],
   ])('keeps a %i px high screen a %i px banner strip', (height, strip) => {
     expect(bannerStripHeight(height)).toBe(strip);
+  });
+});
+
+describe('the main screen\'s first frame', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ now: new Date(2026, 2, 4, 14, 0), toFake: ['Date'] });
+  });
+
+  /** What the main screen's holders hold when the first frame is rendered. */
+  async function atFirstRender() {
+    let seen: { state: ViewState; days: number | undefined; place: string | undefined; label: string; pages: string[] } | undefined;
+    const started = main({
+      render: (root: RootContextValue) => {
+        const schedule = root.state.scheduleScreenProvider;
+        seen = {
+          state: schedule.state,
+          days: schedule.scheduleList?.length,
+          place: schedule.currentLocation,
+          label: root.state.locationModeProvider.locationStatusInfo,
+          pages: root.navigator.stack.map((page) => page.name),
+        };
+      },
+    });
+    await vi.waitFor(() => expect(seen).toBeDefined());
+    return { seen, started };
+  }
+
+  it('already holds today\'s cached window, the place and the location label, so that it is drawn once', async () => {
+    await storeWindow(cachedWindow(new Date(2026, 2, 4)));
+    await SharedPreferenceManager.save('CountryCode', 'TR');
+    await SharedPreferenceManager.save('DeviceLocation', 'Kartal\nİstanbul');
+    const { seen, started } = await atFirstRender();
+    expect(seen).toEqual({ state: ViewState.Idle, days: 21, place: 'Kartal\nİstanbul', label: 'OtoKonum', pages: ['ScheduleScreen'] });
+    await started;
+  });
+
+  it('is drawn while the fetch of a window that is not today\'s goes on', async () => {
+    vi.useFakeTimers({ now: new Date(2026, 2, 4, 14, 0) });
+    await storeWindow(cachedWindow(new Date(2026, 2, 3)));
+    await SharedPreferenceManager.save('CountryCode', 'TR');
+    await SharedPreferenceManager.save('FixedLocationOnOff', true);
+    await SharedPreferenceManager.save('FixedLocationSelectedCity', JSON.stringify(new DiyanetCityModel(9541, 539, 2, 'KARTAL', 'ISTANBUL', 'TURKIYE').toJson()));
+    memory.http.route('official', '/', HANG);
+    memory.http.route('fallback', '/vakitler/9541', HANG);
+    const { seen, started } = await atFirstRender();
+    expect(seen?.state).toBe(ViewState.Busy);
+    // The fetch ends after the first frame, at the sources' time limits.
+    await vi.advanceTimersByTimeAsync(60_000);
+    await started;
+    expect(memory.http.requests.map((request) => request.upstream)).toEqual(['official', 'fallback']);
+  });
+
+  it('is the district picker over the main screen without an automatic or a fixed location', async () => {
+    await SharedPreferenceManager.save('CountryCode', 'DE');
+    const { seen } = await atFirstRender();
+    expect(seen?.pages).toEqual(['ScheduleScreen', 'CityFixPopUpScreen']);
   });
 });
 

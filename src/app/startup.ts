@@ -1,12 +1,17 @@
 import type { AppLocalizations } from '../localization/app-localizations';
-import { _AppLocalizationsDelegate, chooseLocale, resolveLocale } from '../localization/app-localizations';
+import { _AppLocalizationsDelegate, resolveLocale } from '../localization/app-localizations';
+import { chooseLocale } from '../localization/locale-choice';
 import { platform } from '../platform/platform';
 import { AdMobManager } from '../services/admob-manager';
 import { isFixedLocationUsable } from '../services/fixed-location';
 import { RamadanTime } from '../services/ramadan-time';
+import { dropScreenSnapshot, dropScreenSnapshotOnChanges } from '../services/screen-snapshot-keeper';
+import { ViewState } from '../providers/view-state';
 import { settings } from '../settings';
-import type { PageRequest } from './navigator';
 import { disclosurePage, schedulePage } from './pages';
+import type { RootContextValue } from './root-context';
+import type { RootState } from './root-state';
+import { createAppRoot } from './root-state';
 
 /**
  * Whether the location permission is missing, so that the disclosure screen must open first. A user
@@ -28,8 +33,24 @@ export async function prepareLocalizations(): Promise<AppLocalizations> {
 }
 
 export interface StartupHooks {
-  /** Starts the user interface with the root screen; the first frame is drawn from here on. */
-  render(home: PageRequest, localizations: AppLocalizations): void;
+  /** Starts the user interface on the root's page stack; the first frame is drawn from here on. */
+  render(root: RootContextValue, localizations: AppLocalizations): void;
+}
+
+/**
+ * What the main screen's first frame shows, read before it is drawn, so that it is drawn once:
+ * today's cached window (a fetch or the district picker only begins here), the location mode's
+ * label and the Ramadan button. The label and the button keep their first values if they cannot
+ * be read.
+ */
+async function prepareMainScreen(state: RootState): Promise<void> {
+  const schedule = state.scheduleScreenProvider;
+  const logFailure = (what: string) => (error: unknown) => platform().log.log(`${what} could not be read before the first frame: ${String(error)}`);
+  await Promise.all([
+    schedule.openScreen(),
+    state.locationModeProvider.toggleFixedLocationIconStatus().catch(logFailure('The location mode')),
+    schedule.checkRamadanButtonIsOn().catch(logFailure('The Ramadan button setting')),
+  ]);
 }
 
 /**
@@ -37,15 +58,24 @@ export interface StartupHooks {
  * sequence there.
  */
 export async function main(hooks: StartupHooks): Promise<void> {
+  // From here on a change of what the main screen shows drops its snapshot.
+  const watchingSnapshotSources = dropScreenSnapshotOnChanges();
   // The translations are read while the permission is asked; they are needed by the first frame.
   const localizations = prepareLocalizations();
-  let home: PageRequest = schedulePage();
-  if (await checkUserMustSeeDisclosurePage()) home = disclosurePage();
+  const mustSeeDisclosure = await checkUserMustSeeDisclosurePage();
   const ads = new AdMobManager();
   ads.preLoadBannerAd();
   ads.preLoadInterstitialAd();
   await RamadanTime.handleRamadanButtonShowOnMainScreen();
-  hooks.render(home, await localizations);
+  const root = createAppRoot(mustSeeDisclosure ? disclosurePage() : schedulePage());
+  if (!mustSeeDisclosure) await prepareMainScreen(root.state);
+  await watchingSnapshotSources;
+  // A first frame other than today's official times (the disclosure, the picker, a fetch, calculated
+  // days, an error) replaces the snapshot the page may have painted, and the next start should not
+  // paint it either.
+  const schedule = root.state.scheduleScreenProvider;
+  if (mustSeeDisclosure || schedule.state !== ViewState.Idle || schedule.calculated !== undefined) dropScreenSnapshot();
+  hooks.render(root, await localizations);
   // What follows runs while the user sees the screen: it waits for the first idle moment, so that
   // loading the ads, alarm and background-job code does not hold up the first prayer times.
   await platform().appShell.whenIdle();

@@ -1,17 +1,8 @@
 import type { DeviceLocale } from '../platform/device-locale/port';
 import { platform } from '../platform/platform';
 import { SharedPreferenceManager } from '../services/shared-preference-manager';
-
-export interface AppLocale {
-  languageCode: string;
-  countryCode: string;
-}
-
-/** Supported interface locales, in order; the first is the fallback. */
-export const SUPPORTED_LOCALES: readonly AppLocale[] = [
-  { languageCode: 'en', countryCode: 'US' },
-  { languageCode: 'tr', countryCode: 'TR' },
-];
+import type { AppLocale } from './locale-choice';
+import { chooseLocale, SUPPORTED_LOCALES } from './locale-choice';
 
 /** The translation table of one locale, loaded once and then only read. */
 export class AppLocalizations {
@@ -68,12 +59,4 @@ export class _AppLocalizationsDelegate {
 export async function resolveLocale(device: DeviceLocale, supported: readonly AppLocale[] = SUPPORTED_LOCALES): Promise<AppLocale> {
   await SharedPreferenceManager.save('DeviceLang', device.languageCode);
   return chooseLocale(device, supported);
-}
-
-/** The supported locale whose language and country both equal the device's, else the first. */
-export function chooseLocale(device: DeviceLocale, supported: readonly AppLocale[] = SUPPORTED_LOCALES): AppLocale {
-  return (
-    supported.find((candidate) => candidate.languageCode === device.languageCode && candidate.countryCode === device.countryCode) ??
-    (supported[0] as AppLocale)
-  );
 }

@@ -19,6 +19,7 @@ import { MemoryPreferenceStore } from './preferences/memory';
 import { MemoryPush } from './push/memory';
 import { SeededRandom } from './random/memory';
 import { MemoryRating } from './rating/memory';
+import { MemoryScreenSnapshots } from './screen-snapshot/memory';
 import { MemoryToast } from './toast/memory';
 import { MemoryVibration } from './vibration/memory';
 
@@ -45,6 +46,7 @@ export interface MemoryPlatform extends Platform {
   appShell: MemoryAppShell;
   random: SeededRandom;
   toast: MemoryToast;
+  screenSnapshot: MemoryScreenSnapshots;
 }
 
 export function createMemoryPlatform(seed = 1): MemoryPlatform {
@@ -70,6 +72,7 @@ export function createMemoryPlatform(seed = 1): MemoryPlatform {
     appShell: new MemoryAppShell(),
     random: new SeededRandom(seed),
     toast: new MemoryToast(),
+    screenSnapshot: new MemoryScreenSnapshots(),
     isNative: false,
   };
 }

@@ -17,6 +17,7 @@ import type { PreferenceStorePort } from './preferences/port';
 import type { PushPort } from './push/port';
 import type { RandomPort } from './random/port';
 import type { RatingPort } from './rating/port';
+import type { ScreenSnapshotPort } from './screen-snapshot/port';
 import type { ToastPort } from './toast/port';
 import type { VibrationPort } from './vibration/port';
 
@@ -43,6 +44,7 @@ export interface Platform {
   appShell: AppShellPort;
   random: RandomPort;
   toast: ToastPort;
+  screenSnapshot: ScreenSnapshotPort;
   /** True inside the Android or iOS app, false in a browser. */
   isNative: boolean;
 }

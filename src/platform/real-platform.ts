@@ -35,6 +35,7 @@ import { CapacitorPush } from './push/capacitor';
 import { MathRandom } from './random/memory';
 import { CapacitorRating } from './rating/capacitor';
 import { WebRating } from './rating/web';
+import { WebScreenSnapshots } from './screen-snapshot/web';
 import { IonicToast } from './toast/ionic';
 import { CapacitorVibration } from './vibration/capacitor';
 import { WebVibration } from './vibration/web';
@@ -75,6 +76,7 @@ export function createRealPlatform(settings: Settings): Platform {
     appShell: new WebAppShell(native),
     random: new MathRandom(),
     toast: new IonicToast(),
+    screenSnapshot: new WebScreenSnapshots(document),
     isNative: native,
   };
 }

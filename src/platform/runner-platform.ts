@@ -21,6 +21,7 @@ import type { PushPort } from './push/port';
 import { MathRandom } from './random/memory';
 import type { RatingPort } from './rating/port';
 import type { RunnerScope } from './runner/scope';
+import type { ScreenSnapshotPort } from './screen-snapshot/port';
 import type { ToastPort } from './toast/port';
 import type { VibrationPort } from './vibration/port';
 
@@ -48,6 +49,7 @@ export function createRunnerPlatform(scope: RunnerScope, settings: Settings): Pl
     appShell: notBuiltYet<AppShellPort>('window (background runner)'),
     random: new MathRandom(),
     toast: notBuiltYet<ToastPort>('toast (background runner)'),
+    screenSnapshot: notBuiltYet<ScreenSnapshotPort>('screen snapshot (background runner)'),
     isNative: true,
   };
 }

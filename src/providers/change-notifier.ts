@@ -19,3 +19,13 @@ export class ChangeNotifier {
     for (const listener of [...this.listeners]) listener();
   }
 }
+
+/**
+ * A second channel of a holder, for a field that changes far more often than the others: its
+ * listeners alone hear of those changes, so that no other part of a screen is asked about them.
+ */
+export class NotifierChannel extends ChangeNotifier {
+  notify(): void {
+    this.notifyListeners();
+  }
+}

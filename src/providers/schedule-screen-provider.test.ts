@@ -103,6 +103,23 @@ describe('opening the main screen', () => {
     expect(schedule.state).toBe(ViewState.Idle);
   });
 
+  it('opens once: the screen asking after start-up began the opening starts no second fetch', async () => {
+    await SharedPreferenceManager.saveDiyanetHoursToMemory(diyanetHoursModelToJson(window(addCalendarDays(today, -1))));
+    services.fetched = window(today);
+    const schedule = provider();
+    await Promise.all([schedule.openScreen(), schedule.openScreen()]);
+    await schedule.openScreen();
+    await vi.waitFor(() => expect(schedule.state).toBe(ViewState.Idle));
+    expect(services.calls).toEqual(['getData', 'regenerate']);
+  });
+
+  it('has today\'s cache in place once the opening says the first screen is known', async () => {
+    await SharedPreferenceManager.saveDiyanetHoursToMemory(diyanetHoursModelToJson(window(today)));
+    const schedule = provider();
+    await schedule.openScreen();
+    expect([schedule.state, schedule.scheduleList?.length]).toEqual([ViewState.Idle, 21]);
+  });
+
   it('opens the district picker and loads nothing without an automatic or a fixed location', async () => {
     services.auto = false;
     const schedule = provider();
@@ -282,16 +299,30 @@ describe('next prayer and countdown', () => {
     expect(schedule.upComingPrayRemainingTime).toBe('06:11:59');
   });
 
-  it('writes 2 h 5 min 9 s as 02:05:09 and ticks every 200 ms', async () => {
+  it('writes 2 h 5 min 9 s as 02:05:09 and, with one timer, tells the countdowns\' channel alone just after each whole second', async () => {
     const schedule = await shown(new Date(2026, 11, 19, 10, 58, 51));
     expect(schedule.upComingPrayRemainingTime).toBe('02:05:09');
-    let notifications = 0;
-    schedule.addListener(() => (notifications += 1));
-    vi.advanceTimersByTime(200);
-    expect(schedule.upComingPrayRemainingTime).toBe('02:05:08');
-    vi.advanceTimersByTime(800);
-    expect(schedule.upComingPrayRemainingTime).toBe('02:05:08');
-    expect(notifications).toBe(5);
+    expect(vi.getTimerCount()).toBe(1);
+    let [texts, others] = [0, 0];
+    schedule.countdowns.addListener(() => (texts += 1));
+    schedule.addListener(() => (others += 1));
+    vi.advanceTimersByTime(1);
+    expect([schedule.upComingPrayRemainingTime, texts]).toEqual(['02:05:08', 1]);
+    vi.advanceTimersByTime(999);
+    expect([schedule.upComingPrayRemainingTime, texts]).toEqual(['02:05:08', 1]);
+    vi.advanceTimersByTime(10_000);
+    expect([schedule.upComingPrayRemainingTime, texts, others, vi.getTimerCount()]).toEqual(['02:04:58', 11, 0, 1]);
+  });
+
+  it('tells no one of a tick that changes nothing shown, and its listeners when the next prayer changes', async () => {
+    const schedule = await shown(new Date(2026, 11, 19, 13, 3, 59, 500));
+    let [texts, others] = [0, 0];
+    schedule.countdowns.addListener(() => (texts += 1));
+    schedule.addListener(() => (others += 1));
+    schedule.upcomingPrayRemainingTime();
+    expect([texts, others]).toEqual([0, 0]);
+    vi.advanceTimersByTime(501);
+    expect([schedule.upComingPrayName, texts, others]).toEqual(['İKİNDİ', 1, 1]);
   });
 
   it('moves to the next prayer when the countdown runs out', async () => {
@@ -351,8 +382,10 @@ describe('left open past midnight', () => {
   it('shows no countdown instead of failing when the window ends with today and its night prayer has passed', async () => {
     const days = window(today).slice(0, 6);
     const schedule = await shownAt(new Date(2026, 11, 19, 23, 0), days);
-    vi.advanceTimersByTime(200);
-    expect([schedule.upComingPrayName, schedule.upComingPrayRemainingTime]).toEqual(['', '--:--:--']);
+    let notifications = 0;
+    schedule.addListener(() => (notifications += 1));
+    vi.advanceTimersByTime(5000);
+    expect([schedule.upComingPrayName, schedule.upComingPrayRemainingTime, notifications]).toEqual(['', '--:--:--', 0]);
   });
 });
 

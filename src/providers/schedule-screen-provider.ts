@@ -1,5 +1,5 @@
-import { countdownText } from '../helper-functions/countdown-text';
-import { addCalendarDays, startOfDay } from '../helper-functions/local-date-time';
+import { countdownText, NO_COUNTDOWN } from '../helper-functions/countdown-text';
+import { SecondTicker } from '../helper-functions/second-ticker';
 import type { DiyanetHoursModel } from '../models/diyanet/diyanet-hours-model';
 import { PRAYER_FIELDS } from '../models/diyanet/prayer-fields';
 import { errorText, ExceptionManager } from '../services/exception-manager';
@@ -7,12 +7,13 @@ import { RamadanInfoState } from '../services/ramadan-time';
 import { platform } from '../platform/platform';
 import { convertToDateTime } from '../services/alarm-times';
 import { currentDayIndex, nextMoment } from '../services/current-day';
+import { isNextOfToday } from '../services/next-prayer';
 import { isFixedLocationUsable } from '../services/fixed-location';
 import type { CalculationReason, OfficialWindowState } from '../services/pray-hour-source/calculated/calculation-rules';
 import { decideWindow, officialWindowState } from '../services/pray-hour-source/calculated/calculation-rules';
 import { SharedPreferenceManager } from '../services/shared-preference-manager';
 import { TextStyleRepository } from '../theme/text-style-repository';
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier, NotifierChannel } from './change-notifier';
 import { ViewState } from './view-state';
 
 /** What the main screen's state needs from the rest of the app. */
@@ -29,9 +30,6 @@ export interface ScheduleScreenServices {
   openCityFixPopUpScreen(): Promise<void>;
 }
 
-const COUNTDOWN_TICK_MS = 200;
-const RAMADAN_TICK_MS = 100;
-
 export const RAMADAN_COLOR_INITIAL = 'rgba(0, 0, 0, 0.45)';
 export const RAMADAN_COLOR_HIDDEN = 'rgba(0, 0, 0, 0.54)';
 /** The card's gold darkened so that the button's white text reads on it. */
@@ -45,9 +43,6 @@ function holdsToday(list: readonly DiyanetHoursModel[] | undefined): boolean {
 function noNetwork(): ExceptionManager {
   return new ExceptionManager('no network attached', 'noNetwork');
 }
-
-/** What a countdown shows when the window holds no later time to count to. */
-const NO_COUNTDOWN = '--:--:--';
 
 const RAMADAN_EVENTS = [
   ['Sahur', 'imsak'],
@@ -78,11 +73,19 @@ export class ScheduleScreenProvider extends ChangeNotifier {
   ramadanInfoState: RamadanInfoState = RamadanInfoState.Hide;
   ramadanColor = RAMADAN_COLOR_INITIAL;
   ramadanButtonText = 'RamadanButtonText';
-  ramadanTimer: ReturnType<typeof setInterval> | undefined;
+  /** Runs while the Ramadan card is shown. */
+  ramadanTimer: SecondTicker | undefined;
   upComingRamadanPart = 'Sahur';
   upComingRamadanRemainingTime = '--:--:--';
 
-  private countdownTimer: ReturnType<typeof setInterval> | undefined;
+  /**
+   * Told when a countdown text changes (once a second), apart from the holder's other listeners,
+   * who hear only of changes of what else is shown: the next prayer, the day.
+   */
+  readonly countdowns = new NotifierChannel();
+
+  private readonly countdownTimer = new SecondTicker(() => this.upcomingPrayRemainingTime());
+  private opening: Promise<void> | undefined;
   /** The opening could not learn the country, so it could not choose between fetch and picker. */
   private countryUnknown = false;
 
@@ -91,23 +94,42 @@ export class ScheduleScreenProvider extends ChangeNotifier {
   }
 
   /**
-   * Shows the cache when it is today's, else fetches (or calculates); without an automatic or a
-   * fixed location it opens the district picker instead. A failure here is shown like any other,
-   * rather than leaving the loading card up for ever.
+   * The screen's opening, made once for the life of the app. Start-up begins it before the first
+   * frame, so that a cache of today is already in the first render; the screen asks again after
+   * its first frame and gets the same opening. Completes as soon as the first screen is known:
+   * today's cache in place, or the sources, the calculation or the district picker begun (their
+   * ends are not awaited).
    */
-  async fetchDataFromAppOpeningOrOnResume(): Promise<void> {
-    await this._openOrRefresh(false);
+  openScreen(): Promise<void> {
+    if (!this.opening) {
+      let firstScreenKnown: () => void = () => undefined;
+      this.opening = new Promise<void>((resolve) => (firstScreenKnown = resolve));
+      void this.fetchDataFromAppOpeningOrOnResume(firstScreenKnown);
+    }
+    return this.opening;
   }
 
-  private async _openOrRefresh(refresh: boolean): Promise<void> {
+  /**
+   * Shows the cache when it is today's, else fetches (or calculates); without an automatic or a
+   * fixed location it opens the district picker instead. A failure here is shown like any other,
+   * rather than leaving the loading card up for ever. `firstScreenKnown` is called once what the
+   * screen shows first is decided and, for the cache, in place.
+   */
+  async fetchDataFromAppOpeningOrOnResume(firstScreenKnown: () => void = () => undefined): Promise<void> {
+    await this._openOrRefresh(false, firstScreenKnown);
+  }
+
+  private async _openOrRefresh(refresh: boolean, firstScreenKnown: () => void = () => undefined): Promise<void> {
     try {
-      await this._openingDecision(refresh);
+      await this._openingDecision(refresh, firstScreenKnown);
     } catch (error) {
       this._refreshFailed(ExceptionManager.fromError(error));
+    } finally {
+      firstScreenKnown();
     }
   }
 
-  private async _openingDecision(refresh: boolean): Promise<void> {
+  private async _openingDecision(refresh: boolean, firstScreenKnown: () => void): Promise<void> {
     const services = this.services;
     let auto: boolean | ExceptionManager;
     try {
@@ -117,9 +139,16 @@ export class ScheduleScreenProvider extends ChangeNotifier {
     }
     const fixed = await isFixedLocationUsable();
     this.countryUnknown = auto instanceof ExceptionManager && !fixed;
-    if (auto instanceof ExceptionManager && !fixed) await this._serveWithoutCountry(auto);
-    else if (!auto && !fixed) await services.openCityFixPopUpScreen();
-    else await this._serveWindow(refresh);
+    if (auto instanceof ExceptionManager && !fixed) {
+      firstScreenKnown();
+      await this._serveWithoutCountry(auto);
+    } else if (!auto && !fixed) {
+      const closed = services.openCityFixPopUpScreen();
+      firstScreenKnown();
+      await closed;
+    } else {
+      await this._serveWindow(refresh, firstScreenKnown);
+    }
   }
 
   async dataRefresh(): Promise<void> {
@@ -155,11 +184,13 @@ export class ScheduleScreenProvider extends ChangeNotifier {
    * The one decision of what the screen shows (`decideWindow`): the cached official window, a
    * fetched one, or days calculated on the device when no official window can serve.
    */
-  private async _serveWindow(refresh: boolean): Promise<void> {
+  private async _serveWindow(refresh: boolean, firstScreenKnown: () => void = () => undefined): Promise<void> {
     const cached = await SharedPreferenceManager.loadDiyanetHoursFromMemory();
     const official = officialWindowState(cached, new Date());
     // A current window is shown without asking for a network, unless a refresh asks for it.
     const asksSources = refresh || official !== 'current';
+    // Asking the network and the sources (or calculating) does not hold up the first frame.
+    if (asksSources) firstScreenKnown();
     const hasNetwork = asksSources && (await this.services.hasData());
     const decision = decideWindow({ official, hasNetwork, fetch: 'notTried', refresh });
     if (decision.use === 'fetch') await this._fetchPrayerDataForGround(official, refresh, cached);
@@ -302,28 +333,34 @@ export class ScheduleScreenProvider extends ChangeNotifier {
   private _startFetchingUpComingPrayInfo(): void {
     // The first text at once, so that the card never shows a placeholder for a tick.
     this.upcomingPrayRemainingTime();
-    if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
-    this.countdownTimer = setInterval(() => this.upcomingPrayRemainingTime(), COUNTDOWN_TICK_MS);
+    this.countdownTimer.start();
   }
 
-  /** One tick: today and the next prayer are found afresh from the clock, which may have been set back. */
+  /** What a tick can change on screen besides the countdown text: the next prayer (and so the highlight), the day. */
+  private _nextPrayerShown(): string {
+    return `${this.upComingPrayName} ${this.currentDayIndex} ${this.scheduleDayIndex}`;
+  }
+
+  /**
+   * One tick: today and the next prayer are found afresh from the clock, which may have been set
+   * back. Listeners hear of it only when something shown changed: the countdown's own channel
+   * when its text did, the holder's listeners when the next prayer or the day did.
+   */
   upcomingPrayRemainingTime(): void {
+    const [text, nextPrayer] = [this.upComingPrayRemainingTime, this._nextPrayerShown()];
     const now = new Date();
     this._followCurrentDay(now);
     this.findUpComingPrayTimeAndName();
     const remaining = this.upComingPrayTime === undefined ? undefined : this.upComingPrayTime.getTime() - now.getTime();
     this.upComingPrayRemainingDuration = remaining;
     this.upComingPrayRemainingTime = remaining === undefined ? NO_COUNTDOWN : countdownText(remaining);
-    this.notifyListeners();
+    if (this._nextPrayerShown() !== nextPrayer) this.notifyListeners();
+    if (this.upComingPrayRemainingTime !== text) this.countdowns.notify();
   }
 
   /** Whether a row (its name and the moment of its time) is the next prayer of the current day. */
   isUpComingPray(name: string, at: Date): boolean {
-    // Only the row of the next prayer can be highlighted: the others skip the date arithmetic,
-    // which every row would otherwise repeat on each countdown tick.
-    if (name !== this.upComingPrayName) return false;
-    const dayLimit = addCalendarDays(startOfDay(new Date()), 1);
-    return at.getTime() > Date.now() && at.getTime() < dayLimit.getTime();
+    return isNextOfToday(name, at, this.upComingPrayName, new Date());
   }
 
   highlightUpComingPray(name: string, time: string, date: string): string {
@@ -372,22 +409,27 @@ export class ScheduleScreenProvider extends ChangeNotifier {
       this.setRamadanState(RamadanInfoState.Hide);
       this._setRamadanColor(RAMADAN_COLOR_HIDDEN);
       this._setRamadanButtonText('RamadanButtonText');
-      if (this.ramadanTimer !== undefined) clearInterval(this.ramadanTimer);
+      this.ramadanTimer?.stop();
       this.ramadanTimer = undefined;
     }
   }
 
   private _startFetchingUpComingRamadanEvent(): void {
-    if (this.ramadanTimer !== undefined) clearInterval(this.ramadanTimer);
-    this.ramadanTimer = setInterval(() => this._findUpComingRamadanEvent(), RAMADAN_TICK_MS);
+    this.ramadanTimer?.stop();
+    this.ramadanTimer = new SecondTicker(() => this._findUpComingRamadanEvent());
+    // The first text at once rather than a placeholder until the next second.
+    this._findUpComingRamadanEvent();
+    this.ramadanTimer.start();
   }
 
+  /** One tick of the Ramadan countdown; its texts reach the countdowns' channel, and only when they changed. */
   _findUpComingRamadanEvent(): void {
+    const shown = `${this.upComingRamadanRemainingTime} ${this.upComingRamadanPart}`;
     const now = new Date();
     const event = nextMoment(this.scheduleList ?? [], now, RAMADAN_EVENTS);
     this._setRamadanUpComingEventRemainingTime(event ? countdownText(event.at.getTime() - now.getTime()) : NO_COUNTDOWN);
     if (event) this._setRamadanUpComingEventName(event.name);
-    this.notifyListeners();
+    if (`${this.upComingRamadanRemainingTime} ${this.upComingRamadanPart}` !== shown) this.countdowns.notify();
   }
 
   setRamadanState(state: RamadanInfoState): void {

@@ -2,6 +2,8 @@ import { isSameCalendarDay, localMidnight } from '../helper-functions/local-date
 import type { DiyanetHoursModel } from '../models/diyanet/diyanet-hours-model';
 import type { PrayerTimeField } from '../models/diyanet/prayer-fields';
 import { convertToDateTime } from './alarm-times';
+import type { NextMoment } from './next-prayer';
+import { firstLater } from './next-prayer';
 
 /** The calendar day of a record at local midnight: by its Gregorian numbers, else by its date. */
 export function recordDate(day: DiyanetHoursModel): Date {
@@ -28,9 +30,16 @@ export function momentOf(day: DiyanetHoursModel, field: PrayerTimeField): Date {
   return convertToDateTime(time, String(day.miladiGunNo), String(day.miladiAyNo), String(day.miladiYil));
 }
 
-export interface NextMoment<Name extends string> {
-  name: Name;
-  at: Date;
+/** Every given time of every record from today's on (or from the start of a window that does not hold today), in day order. */
+function* momentsFromToday<Name extends string>(
+  days: readonly DiyanetHoursModel[],
+  now: Date,
+  fields: readonly (readonly [Name, PrayerTimeField])[],
+): Generator<NextMoment<Name>> {
+  for (let index = currentDayIndex(days, now) ?? 0; index < days.length; index += 1) {
+    const day = days[index] as DiyanetHoursModel;
+    for (const [name, field] of fields) yield { name, at: momentOf(day, field) };
+  }
 }
 
 /**
@@ -44,12 +53,5 @@ export function nextMoment<Name extends string>(
   now: Date,
   fields: readonly (readonly [Name, PrayerTimeField])[],
 ): NextMoment<Name> | undefined {
-  for (let index = currentDayIndex(days, now) ?? 0; index < days.length; index += 1) {
-    const day = days[index] as DiyanetHoursModel;
-    for (const [name, field] of fields) {
-      const at = momentOf(day, field);
-      if (at.getTime() > now.getTime()) return { name, at };
-    }
-  }
-  return undefined;
+  return firstLater(momentsFromToday(days, now, fields), now);
 }

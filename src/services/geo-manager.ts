@@ -1,5 +1,6 @@
-import { AppLocalizations, SUPPORTED_LOCALES } from '../localization/app-localizations';
-import type { AppLocale } from '../localization/app-localizations';
+import { AppLocalizations } from '../localization/app-localizations';
+import type { AppLocale } from '../localization/locale-choice';
+import { SUPPORTED_LOCALES } from '../localization/locale-choice';
 import { diyanetCityModelFromJson } from '../models/diyanet/diyanet-city-model';
 import type { Placemark } from '../platform/geocoder/port';
 import type { LocationPermission, Position, PositionSource } from '../platform/location/port';

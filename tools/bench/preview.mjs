@@ -1,8 +1,19 @@
-// Starts `vite preview` of the production build on a loopback port for a browser benchmark.
+// The production build as the browser benchmarks serve it: built into dist-bench/ with its own
+// Vite configuration, on loopback ports from BENCH_PORT (default 4390) on.
 import { spawn } from 'node:child_process';
 
+export const BENCH_VITE_CONFIG = 'tools/bench/vite.config.ts';
+export const BENCH_OUT_DIR = new URL('../../dist-bench/', import.meta.url);
+
+export const benchBuildCommand = `npx vite build --config ${BENCH_VITE_CONFIG} --logLevel warn`;
+
+/** The port of one browser benchmark: BENCH_PORT plus its offset, so that they never share one. */
+export function benchPort(offset) {
+  return Number(process.env.BENCH_PORT ?? 4390) + offset;
+}
+
 export async function startPreview(port) {
-  const child = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
+  const child = spawn('npx', ['vite', 'preview', '--config', BENCH_VITE_CONFIG, '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
     stdio: ['ignore', 'pipe', 'inherit'],
     detached: true,
   });

@@ -3,6 +3,7 @@
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { ensureChromium } from '../chromium.mjs';
+import { benchBuildCommand } from './preview.mjs';
 
 execSync('npx vitest bench --run --passWithNoTests', { stdio: 'inherit' });
 
@@ -10,7 +11,7 @@ const browserDir = new URL('./browser/', import.meta.url);
 const browserBenches = existsSync(browserDir) ? readdirSync(browserDir).filter((name) => name.endsWith('.mjs')) : [];
 if (browserBenches.length > 0) {
   process.env.CHROMIUM_PATH = ensureChromium();
-  execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
+  execSync(benchBuildCommand, { stdio: 'inherit' });
   for (const bench of browserBenches) {
     console.log(`\n== ${bench}`);
     execSync(`node ${new URL(`./browser/${bench}`, import.meta.url).pathname}`, { stdio: 'inherit', env: process.env });

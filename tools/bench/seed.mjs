@@ -1,5 +1,6 @@
 // What an earlier visit would have left in the app's store: today's 21-day window, the country
-// and the place, so that a benchmark's load starts from a valid cache without outside services.
+// and the place, so that a benchmark's load starts from a valid cache without outside services,
+// and the fixed-location hint as seen (it is offered 30 s into the first visit).
 
 /** A 21-day window around the browser's today, in the cached JSON form, written as the app would. */
 function cachedWindow([year, month, day]) {
@@ -25,6 +26,7 @@ const seedFor = (today) => ({
   CountryCode: { kind: 'string', value: 'TR' },
   DeviceLocation: { kind: 'string', value: 'Fatih\nİstanbul' },
   DeviceLang: { kind: 'string', value: 'tr' },
+  FixedLocationInfoViewed: { kind: 'bool', value: true },
 });
 
 export async function seed(page, url) {

@@ -1,5 +1,6 @@
 import { registerAppWorker } from '../service-worker/registration';
 import type { AppShellPort, ScreenSize } from './port';
+import { windowSize } from './window-size';
 
 const IDLE_TIMEOUT_MS = 1000;
 
@@ -17,7 +18,7 @@ export class WebAppShell implements AppShellPort {
   }
 
   screenSize(): ScreenSize {
-    return { width: window.innerWidth, height: window.innerHeight };
+    return windowSize();
   }
 
   pixelRatio(): number {

@@ -22,6 +22,8 @@ import { DayPager } from '../widgets/schedule/day-pager';
 import { RamadanInfoCard } from '../widgets/schedule/ramadan-info-card';
 import { RefreshFailureBanner } from '../widgets/schedule/refresh-failure-banner';
 import { ShortcutButtons } from '../widgets/schedule/shortcut-buttons';
+import { useAfterFirstFrame } from '../widgets/use-after-first-frame';
+import { useScreenSnapshot } from './schedule-snapshot';
 import './schedule-screen.css';
 
 function reportFailure(what: string) {
@@ -148,6 +150,12 @@ function Body({ provider }: { provider: ScheduleScreenProvider }) {
   }
 }
 
+/** The drawer, built after the first frame (which it is not part of while closed) or when opened. */
+function LateDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const painted = useAfterFirstFrame();
+  return painted || open ? <Drawer open={open} onClose={onClose} /> : null;
+}
+
 /** The home screen: place, the day's prayer times, the countdown, shortcuts and the drawer. */
 export function ScheduleScreen() {
   const l10n = useAppLocalizations();
@@ -164,9 +172,11 @@ export function ScheduleScreen() {
   const bannerHeight = failureHeight + markHeight;
   const size = platform().appShell.screenSize();
   SizeConfig.init(size);
+  const screen = useRef<HTMLElement>(null);
+  useScreenSnapshot(provider, screen);
 
   useEffect(() => {
-    void provider.fetchDataFromAppOpeningOrOnResume();
+    void provider.openScreen();
     root.rateMyAppProvider.rateAppDialog(l10n).catch(reportFailure('The rating prompt'));
     root.locationModeProvider.showFixedLocationInfoPopup(l10n).catch(reportFailure('The fixed-location hint'));
   }, [provider, root, l10n]);
@@ -174,14 +184,14 @@ export function ScheduleScreen() {
   // The banners take their height from the body, so the size unit shrinks by their share.
   const style = { '--hm': `${(SizeConfig.heightMultiplier * Math.max(size.height - bannerHeight, 0)) / Math.max(size.height, 1)}px` } as CSSProperties;
   return (
-    <main className="screen schedule-screen" data-testid="schedule-screen" style={style}>
+    <main ref={screen} className="screen schedule-screen" data-testid="schedule-screen" style={style}>
       <TitleBar provider={provider} onMenu={() => setDrawerOpen(true)} menuButton={menuButton} />
       <CalculatedTimesBanner provider={provider} onHeight={setMarkHeight} />
       <RefreshFailureBanner provider={provider} onHeight={setFailureHeight} />
       <div className="schedule-body">
         <Body provider={provider} />
       </div>
-      <Drawer open={drawerOpen} onClose={closeDrawer} />
+      <LateDrawer open={drawerOpen} onClose={closeDrawer} />
     </main>
   );
 }

@@ -3,11 +3,10 @@
 // machine is and once with the CPU slowed four times (about a mid-range phone). Prints medians.
 import { chromium } from '@playwright/test';
 import { ensureChromium } from '../../chromium.mjs';
-import { median, startPreview } from '../preview.mjs';
+import { benchPort, median, startPreview } from '../preview.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 51);
-// Beside the ports of the browser tests (tests/ports.ts) and of the other browser benchmarks.
-const port = Number(process.env.TEST_PORT_BASE ?? 4300) + 10;
+const port = benchPort(2);
 
 const preview = await startPreview(port);
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? ensureChromium() });

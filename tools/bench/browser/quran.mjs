@@ -3,39 +3,15 @@
 // dashboard on screen, and the cost of turning a page in the Arabic juz reader. Prints medians.
 //
 // Targets: a second opening within 300 ms; a page turn within one frame budget (16 ms of script).
-import { spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from '../../chromium.mjs';
+import { benchPort, median, startPreview } from '../preview.mjs';
 import { seed } from '../seed.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const TURNS = 30;
-// Beside the ports of the browser tests (tests/ports.ts), so that both can run at once.
-const port = Number(process.env.TEST_PORT_BASE ?? 4300) + 9;
+const port = benchPort(1);
 const base = `http://127.0.0.1:${port}`;
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-async function startPreview() {
-  const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
-    detached: true,
-    stdio: 'ignore',
-  });
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    try {
-      if ((await fetch(base)).ok) return server;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  process.kill(-server.pid);
-  throw new Error(`vite preview did not answer on ${base}`);
-}
 
 /** Presses a button in the page and times, in the page, until `selector` is in the document and a frame has passed. */
 function timeUntilShown(page, buttonText, selector) {
@@ -161,7 +137,7 @@ async function pageTurns(browser) {
 }
 
 const executablePath = ensureChromium();
-const server = await startPreview();
+const preview = await startPreview(port);
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
 try {
   const fmt = (ms) => `${ms.toFixed(1)} ms`;
@@ -179,5 +155,5 @@ try {
   console.log(`Arabic juz reader page turn: ${fmt(turns.script)} of script, key to updated bar ${fmt(turns.toBar)} (medians of ${TURNS})`);
 } finally {
   await browser.close();
-  process.kill(-server.pid);
+  preview.stop();
 }

@@ -1,17 +1,30 @@
-// Start-up of the production build to the first prayer time on screen, from a valid cache, as a
-// ratio to a static floor page loaded in turn in the same headless Chromium; the gzipped
-// JavaScript loaded before that paint; and the main thread's busy share during idle countdown.
+// Start-up of the production build to today's last prayer time on screen, as a ratio to a static
+// floor page (the shared floor.html) loaded in turn in the same headless Chromium, for two starts:
+//
+// - a later start, as a phone has it: an earlier visit of the app has stored what the app stores
+//   (the day window and its other values in IndexedDB, the main screen's snapshot in
+//   localStorage), and the load starts from that storage alone (a new context: cold HTTP cache);
+// - a first visit with a valid stored window but no snapshot (the same storage without it), so
+//   that the path without the snapshot cannot get slower unseen.
+//
+// Also: the gzipped JavaScript requested before that paint, and the main thread's busy share
+// while the main screen idles with its countdown running.
 import { chromium } from '@playwright/test';
-import { copyFileSync } from 'node:fs';
+import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { median, startPreview } from '../preview.mjs';
+import { BENCH_OUT_DIR, benchPort, median, startPreview } from '../preview.mjs';
 import { seed } from '../seed.mjs';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 15);
-const PORT = Number(process.env.BENCH_PORT ?? 4390);
-const IDLE_MS = 10_000;
+const IDLE_MS = 30_000;
+const SNAPSHOT_KEY = 'screenSnapshot';
 
-copyFileSync(new URL('../../../../shared/bench/floor.html', import.meta.url), new URL('../../../dist/__floor.html', import.meta.url));
+const FLOOR = new URL('../../../../shared/bench/floor.html', import.meta.url);
+copyFileSync(FLOOR, new URL('__floor.html', BENCH_OUT_DIR));
+// The floor with the least a countdown costs: one text written just after each whole second, no
+// framework. The browser's own work for that frame is what an idle countdown cannot go below.
+const TICK = `<script>(function tick(){document.getElementById('t6').textContent=new Date().toLocaleTimeString();setTimeout(tick,1001-Date.now()%1000);})();</script>`;
+writeFileSync(new URL('__floor-ticking.html', BENCH_OUT_DIR), readFileSync(FLOOR, 'utf8').replace('</body>', `${TICK}</body>`));
 
 const MARK_SCRIPT = `
   window.__paint = new Promise((resolve) => {
@@ -21,43 +34,82 @@ const MARK_SCRIPT = `
   });
   new MutationObserver(() => {
     const el = document.querySelector('[data-last-time]');
-    if (el && !el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', 'last-time');
+    if (el && !el.hasAttribute('elementtiming')) {
+      el.setAttribute('elementtiming', 'last-time');
+      // The first element marked is the first painted: the page's snapshot or the app's own.
+      window.__paintedBy ??= el.closest('[data-snapshot]') ? 'snapshot' : 'app';
+    }
   }).observe(document, { subtree: true, childList: true, attributes: true });
 `;
 
-async function load(browser, url, target) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'tr-TR',
-    timezoneId: 'Europe/Istanbul',
-    permissions: ['geolocation'],
-    geolocation: { latitude: 41.0082, longitude: 28.9784 },
-  });
+const CONTEXT = {
+  viewport: { width: 390, height: 844 },
+  locale: 'tr-TR',
+  timezoneId: 'Europe/Istanbul',
+  permissions: ['geolocation'],
+  geolocation: { latitude: 41.0082, longitude: 28.9784 },
+  // The app's service worker would precache every file while a load is measured.
+  serviceWorkers: 'block',
+};
+
+/**
+ * A real earlier visit: the day window is stored as a fetch would have left it, then the app
+ * starts from it and stores what it stores (its snapshot included). Gives that storage.
+ */
+async function earlierVisit(browser, url) {
+  const context = await browser.newContext(CONTEXT);
   const page = await context.newPage();
-  if (target === 'app') await seed(page, url);
+  await seed(page, url);
+  await page.goto(`${url}/`);
+  await page.waitForFunction((key) => localStorage.getItem(key) !== null, SNAPSHOT_KEY);
+  // The start's own writes (the rating prompt's launch count) have reached the store.
+  await page.waitForFunction(
+    () =>
+      new Promise((resolve) => {
+        const open = indexedDB.open('preferences');
+        open.onsuccess = () => {
+          const request = open.result.transaction('prefs', 'readonly').objectStore('prefs').get('rateApp_launches');
+          request.onsuccess = () => resolve(request.result !== undefined);
+          request.onerror = () => resolve(false);
+        };
+        open.onerror = () => resolve(false);
+      }),
+  );
+  const state = await context.storageState({ indexedDB: true });
+  await context.close();
+  const withoutSnapshot = {
+    ...state,
+    origins: state.origins.map((origin) => ({ ...origin, localStorage: origin.localStorage.filter((item) => item.name !== SNAPSHOT_KEY) })),
+  };
+  return { later: state, first: withoutSnapshot };
+}
+
+async function load(browser, url, target, storage) {
+  const context = await browser.newContext({ ...CONTEXT, storageState: storage[target] });
+  const page = await context.newPage();
   await page.addInitScript(MARK_SCRIPT);
   const scripts = [];
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script') scripts.push(response);
   });
-  await page.goto(target === 'app' ? `${url}/` : `${url}/__floor.html`);
+  const path = { floor: '/__floor.html', ticking: '/__floor-ticking.html' }[target] ?? '/';
+  await page.goto(`${url}${path}`);
   const paint = await page.evaluate(() => window.__paint);
-  return { context, page, paint, scripts };
+  const painted = await page.evaluate(() => window.__paintedBy);
+  return { context, page, paint, scripts, painted };
 }
 
-async function gzippedScriptBytes(responses, paint, page) {
-  const origin = await page.evaluate(() => performance.timeOrigin);
+async function gzippedScriptsBeforePaint(run) {
+  const origin = await run.page.evaluate(() => performance.timeOrigin);
   let total = 0;
   const names = [];
-  for (const response of responses) {
-    const timing = response.request().timing();
-    if (timing.startTime - origin > paint) continue;
+  for (const response of run.scripts) {
+    if (response.request().timing().startTime - origin > run.paint) continue;
     const size = gzipSync(await response.body()).length;
     total += size;
     names.push(`${new URL(response.url()).pathname} ${(size / 1024).toFixed(1)} KiB`);
   }
-  console.log(`scripts requested before the paint: ${names.join(', ')}`);
-  return total;
+  return { total, names };
 }
 
 async function busyShare(page) {
@@ -70,37 +122,54 @@ async function busyShare(page) {
   return (after - before) / (IDLE_MS / 1000);
 }
 
-const preview = await startPreview(PORT);
+const preview = await startPreview(benchPort(0));
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 try {
-  for (const target of ['floor', 'app']) (await load(browser, preview.url, target)).context.close();
-  const times = { floor: [], app: [] };
-  let appScripts = 0;
+  const storage = await earlierVisit(browser, preview.url);
+  const targets = ['floor', 'later', 'first'];
+  // One warm-up load of each, thrown away.
+  for (const target of targets) await (await load(browser, preview.url, target, storage)).context.close();
+  const times = { floor: [], later: [], first: [] };
+  const scripts = {};
+  const painted = { later: new Set(), first: new Set() };
   for (let i = 0; i < LOADS; i += 1) {
-    for (const target of ['floor', 'app']) {
-      const run = await load(browser, preview.url, target);
+    for (const target of targets) {
+      const run = await load(browser, preview.url, target, storage);
       times[target].push(run.paint);
-      if (target === 'app' && i === 0) appScripts = await gzippedScriptBytes(run.scripts, run.paint, run.page);
+      if (target !== 'floor') {
+        painted[target].add(run.painted);
+        if (i === 0) scripts[target] = await gzippedScriptsBeforePaint(run);
+      }
       await run.context.close();
     }
   }
   const floor = median(times.floor);
-  const app = median(times.app);
-  console.log(`start-up to the last prayer time painted, medians of ${LOADS} loads: floor ${floor.toFixed(0)} ms, app ${app.toFixed(0)} ms, ratio ${(app / floor).toFixed(2)} (target ≤ 2.0)`);
-  console.log(`JavaScript before that paint: ${(appScripts / 1024).toFixed(1)} KiB gzipped (target ≤ 120 KiB)`);
+  const ratio = (target) => median(times[target]) / floor;
+  console.log(`start-up to the last prayer time painted, medians of ${LOADS} loads each, taken in turn; floor ${floor.toFixed(0)} ms`);
+  console.log(
+    `  later start (stored window and snapshot): ${median(times.later).toFixed(0)} ms, ratio ${ratio('later').toFixed(2)} (target ≤ 2.0, stretch 1.5), painted by: ${[...painted.later].join(', ')}`,
+  );
+  console.log(
+    `  first visit with a valid stored window, no snapshot: ${median(times.first).toFixed(0)} ms, ratio ${ratio('first').toFixed(2)} (target ≤ 3.0), painted by: ${[...painted.first].join(', ')}`,
+  );
+  for (const target of ['later', 'first']) {
+    const { total, names } = scripts[target];
+    console.log(`JavaScript requested before that paint, ${target}: ${(total / 1024).toFixed(1)} KiB gzipped${target === 'later' ? ' (target ≤ 120 KiB)' : ''}: ${names.join(', ') || 'none'}`);
+  }
 
-  const idle = { floor: 0, app: 0 };
-  for (const target of ['floor', 'app']) {
-    const run = await load(browser, preview.url, target);
+  const idle = {};
+  for (const target of ['floor', 'ticking', 'later']) {
+    const run = await load(browser, preview.url, target, storage);
     await run.page.waitForTimeout(2000);
     idle[target] = await busyShare(run.page);
     await run.context.close();
   }
+  const share = (target) => `${(idle[target] * 100).toFixed(2)} %`;
   console.log(
-    `main thread busy during ${IDLE_MS / 1000} s of idle: app ${(idle.app * 100).toFixed(2)} %, floor ${(idle.floor * 100).toFixed(2)} % (target: countdown < 0.5 %)`,
+    `main thread busy during ${IDLE_MS / 1000} s of idle: app ${share('later')} (target: countdown < 0.3 %), floor ${share('floor')}, floor with a bare once-a-second text ${share('ticking')}`,
   );
 } finally {
   await browser.close();

@@ -2,25 +2,32 @@ import { useAppLocalizations } from '../../../localization/localization-context'
 import type { ScheduleScreenProvider } from '../../../providers/schedule-screen-provider';
 import { useNotifier } from '../../../providers/use-notifier';
 import { TextStyleRepository } from '../../../theme/text-style-repository';
+import { CountdownText } from './countdown-text';
 
-/** The next prayer and the time left to it; the only part of the screen the countdown re-renders. */
+/**
+ * The next prayer and the time left to it. The countdown's text follows the holder's countdowns
+ * channel; the page's snapshot paint finds both texts by their data attributes.
+ */
 export function AlarmInfoCard({ provider }: { provider: ScheduleScreenProvider }) {
   const l10n = useAppLocalizations();
   const name = useNotifier(provider, (p) => p.upComingPrayName);
-  const remaining = useNotifier(provider, (p) => p.upComingPrayRemainingTime);
   return (
     <div className="info-card card" data-testid="alarm-info-card">
       <div className="info-column">
         <span className={TextStyleRepository.cardTitleStyle}>{l10n.text('Gelen Vakit')}</span>
-        <span className={TextStyleRepository.cardBodyStyle} data-testid="upcoming-name">
+        <span className={TextStyleRepository.cardBodyStyle} data-testid="upcoming-name" data-next-prayer="">
           {name === '' ? '' : l10n.text(name)}
         </span>
       </div>
       <div className="info-column">
         <span className={TextStyleRepository.cardTitleStyle}>{l10n.text('Kalan Süre')}</span>
-        <span className={`${TextStyleRepository.cardBodyStyle} countdown`} data-testid="countdown">
-          {remaining}
-        </span>
+        <CountdownText
+          channel={provider.countdowns}
+          text={() => provider.upComingPrayRemainingTime}
+          className={`${TextStyleRepository.cardBodyStyle} countdown`}
+          data-testid="countdown"
+          data-countdown=""
+        />
       </div>
     </div>
   );

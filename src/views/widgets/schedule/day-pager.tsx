@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { useEffect, useState } from 'react';
 import type { ScheduleScreenProvider } from '../../../providers/schedule-screen-provider';
 import { useNotifier } from '../../../providers/use-notifier';
+import { useAfterFirstFrame } from '../use-after-first-frame';
 import { DayPage } from './day-page';
 import type { SwiperPagerProps } from './swiper-pager';
 
@@ -15,21 +16,18 @@ export function DayPager({ provider, onSettled }: { provider: ScheduleScreenProv
   const today = useNotifier(provider, (p) => p.currentDayIndex);
   const [SwiperPager, setSwiperPager] = useState<ComponentType<SwiperPagerProps> | null>(null);
 
+  const painted = useAfterFirstFrame();
+
   useEffect(() => {
+    if (!painted) return undefined;
     let mounted = true;
-    // After the next frame: the selected day is painted before Swiper is fetched and mounted.
-    const frame = requestAnimationFrame(() => {
-      setTimeout(() => {
-        void import('./swiper-pager').then((module) => {
-          if (mounted) setSwiperPager(() => module.SwiperPager);
-        });
-      }, 0);
+    void import('./swiper-pager').then((module) => {
+      if (mounted) setSwiperPager(() => module.SwiperPager);
     });
     return () => {
       mounted = false;
-      cancelAnimationFrame(frame);
     };
-  }, []);
+  }, [painted]);
 
   if (!list) return null;
   if (!SwiperPager) {

@@ -3,6 +3,7 @@ import { useAppLocalizations } from '../../../localization/localization-context'
 import type { ScheduleScreenProvider } from '../../../providers/schedule-screen-provider';
 import { useNotifier } from '../../../providers/use-notifier';
 import { TextStyleRepository } from '../../../theme/text-style-repository';
+import { CountdownText } from './countdown-text';
 
 /** Today's date from the device clock, not the day the pager shows. */
 function _currentDayNumInText(): string {
@@ -16,8 +17,7 @@ function _currentMonthNameInText(translate: (key: string) => string): string {
 /** The next sahur or iftar and the time left to it, on a gold card. */
 export function RamadanInfoCard({ provider }: { provider: ScheduleScreenProvider }) {
   const l10n = useAppLocalizations();
-  const part = useNotifier(provider, (p) => p.upComingRamadanPart);
-  const remaining = useNotifier(provider, (p) => p.upComingRamadanRemainingTime);
+  const part = useNotifier(provider.countdowns, () => provider.upComingRamadanPart);
   return (
     <div className="info-card card ramadan-card" data-testid="ramadan-info-card">
       <div className="info-column">
@@ -26,7 +26,7 @@ export function RamadanInfoCard({ provider }: { provider: ScheduleScreenProvider
       </div>
       <div className="info-column">
         <span className={TextStyleRepository.cardTitleStyle}>{l10n.text('Kalan Süre')}</span>
-        <span className={`${TextStyleRepository.cardBodyStyle} countdown`}>{remaining}</span>
+        <CountdownText channel={provider.countdowns} text={() => provider.upComingRamadanRemainingTime} className={`${TextStyleRepository.cardBodyStyle} countdown`} />
       </div>
     </div>
   );

@@ -1,0 +1,25 @@
+import type { DeviceLocale } from '../platform/device-locale/port';
+
+export interface AppLocale {
+  languageCode: string;
+  countryCode: string;
+}
+
+/** Supported interface locales, in order; the first is the fallback. */
+export const SUPPORTED_LOCALES: readonly AppLocale[] = [
+  { languageCode: 'en', countryCode: 'US' },
+  { languageCode: 'tr', countryCode: 'TR' },
+];
+
+/** The supported locale whose language and country both equal the device's, else the first. */
+export function chooseLocale(device: DeviceLocale, supported: readonly AppLocale[] = SUPPORTED_LOCALES): AppLocale {
+  return (
+    supported.find((candidate) => candidate.languageCode === device.languageCode && candidate.countryCode === device.countryCode) ??
+    (supported[0] as AppLocale)
+  );
+}
+
+/** "tr-TR": the interface locale as one text. */
+export function localeTag(locale: AppLocale): string {
+  return `${locale.languageCode}-${locale.countryCode}`;
+}
