@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Navigator } from './navigator';
+import { OverlayStack } from './overlay-stack';
 
 const page = (name: string, allowBack = true) => ({ name, render: () => null, allowBack });
 
@@ -21,6 +22,26 @@ describe('Navigator', () => {
     navigator.replace(page('quran'));
     expect(navigator.handleBack()).toBe('popped');
     expect(navigator.handleBack()).toBe('root');
+  });
+
+  it('closes what is open over the pages, last opened first, before it pops a page', () => {
+    const overlays = new OverlayStack();
+    const navigator = new Navigator(page('home'), overlays);
+    navigator.push(page('alarms'));
+    const closed: string[] = [];
+    overlays.add(() => closed.push('drawer'));
+    const releasePicker = overlays.add(() => closed.push('picker'));
+    const releaseInfo = overlays.add(() => closed.push('info'));
+    releaseInfo();
+    expect(navigator.handleBack()).toBe('closed');
+    releasePicker();
+    expect(closed).toEqual(['picker']);
+    expect(navigator.stack.map((p) => p.name)).toEqual(['home', 'alarms']);
+    expect(navigator.handleBack()).toBe('closed');
+    expect(closed).toEqual(['picker', 'drawer']);
+    expect(overlays.isEmpty).toBe(true);
+    expect(navigator.handleBack()).toBe('popped');
+    expect(navigator.stack.map((p) => p.name)).toEqual(['home']);
   });
 
   it('tells a waiting caller when its page has left the stack', async () => {

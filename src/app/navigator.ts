@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../providers/change-notifier';
+import type { OverlayStack } from './overlay-stack';
+import { openOverlays } from './overlay-stack';
 
 export interface PageEntry {
   readonly key: number;
@@ -21,7 +23,10 @@ export class Navigator extends ChangeNotifier {
   private nextKey = 1;
   private readonly closeWaiters = new Map<number, () => void>();
 
-  constructor(home: PageRequest) {
+  constructor(
+    home: PageRequest,
+    private readonly overlays: OverlayStack = openOverlays,
+  ) {
     super();
     this.pages = [this.entry(home)];
   }
@@ -80,8 +85,12 @@ export class Navigator extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The system back action: 'popped', 'refused' by the page, or 'root' when nothing is left to pop. */
-  handleBack(): 'popped' | 'refused' | 'root' {
+  /**
+   * The system back action: 'closed' an overlay (the drawer, a dialog) over the pages, 'popped',
+   * 'refused' by the page, or 'root' when nothing is left to pop.
+   */
+  handleBack(): 'closed' | 'popped' | 'refused' | 'root' {
+    if (this.overlays.closeTop()) return 'closed';
     if (!this.top.allowBack) return 'refused';
     return this.pop() ? 'popped' : 'root';
   }

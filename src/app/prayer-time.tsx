@@ -23,6 +23,10 @@ export function PrayerTime({ root, localizations }: PrayerTimeProps) {
   const [screenHeight, setScreenHeight] = useState(() => platform().appShell.screenSize().height);
 
   useEffect(() => {
+    platform().appShell.describeDocument(localizations.locale.languageCode, localizations.text('AppName'));
+  }, [localizations]);
+
+  useEffect(() => {
     const shell = platform().appShell;
     shell.lockPortrait().catch((error: unknown) => platform().log.log(`Orientation lock failed: ${String(error)}`));
     const stopResize = shell.onResize((size) => setScreenHeight(size.height));

@@ -75,43 +75,57 @@ describe('AlarmScreenProvider pickers', () => {
   ])('gives for the minute picker answer %s the value %i', async (answer, minutes) => {
     pickers.answer = answer;
     expect(await provider.minPicker(l10n)).toBe(minutes);
-    expect(pickers.shown[0]).toMatchObject({ header: l10n.text('Uyarı Zamanını Belirtiniz'), saveLink: true });
+    expect(pickers.shown[0]?.header).toBe(l10n.text('Uyarı Zamanını Belirtiniz'));
     expect(pickers.shown[0]?.entries.map((entry) => entry.value)).toEqual(['0', '5', '10', '15', '20', '30', '45', '60']);
   });
 
-  it('plays a tapped sound on the one player and stops it when the dialog closes', async () => {
+  it('plays a tapped sound on the one player, marks it while it plays, and stops it when the dialog closes', async () => {
     pickers.answer = 'sela';
     expect(await provider.soundPicker(l10n)).toBe('sela');
     const picker = pickers.shown[0] as RadioPicker;
-    picker.onSelect?.('ney_2');
-    await Promise.resolve();
+    const marked: (string | null)[] = [];
+    const marks = { mark: (value: string | null) => void marked.push(value) };
+    picker.onSelect?.('ney_2', marks);
+    await vi.waitFor(() => expect(marked).toEqual(['ney_2']));
     expect(memory.audio.playing).toBe('audio_playback/ney_2_sample.mp3');
-    picker.onSelect?.('sela');
+    memory.audio.finish();
+    expect(marked).toEqual(['ney_2', null]);
+    picker.onSelect?.('sela', marks);
+    await vi.waitFor(() => expect(marked).toEqual(['ney_2', null, 'sela']));
     picker.onClose?.();
     await Promise.resolve();
     expect(memory.audio.played).toEqual(['audio_playback/ney_2_sample.mp3', 'audio_playback/sela_sample.mp3']);
     expect(memory.audio.playing).toBeNull();
   });
 
-  it('gives "NotChoosen" from a cancelled sound or Friday picker and offers the Friday picker no top link', async () => {
+  it('gives "NotChoosen" from a cancelled sound or Friday picker, and explains the Friday mode under its heading', async () => {
     expect(await provider.soundPicker(l10n)).toBe('NotChoosen');
     expect(await provider.cumaPicker(l10n)).toBe('NotChoosen');
-    expect(pickers.shown[1]).toMatchObject({ header: l10n.text('Cuma Namazı Modu'), saveLink: false });
+    expect(pickers.shown[1]).toMatchObject({ header: l10n.text('Cuma Namazı Modu'), explanation: l10n.text('CumaModuAçıklama') });
+    expect(pickers.shown[0]?.explanation).toBeUndefined();
   });
 });
 
 describe('the radio picker dialog', () => {
-  it('opens with nothing selected, does not close on a tap outside, and has the link and both actions', () => {
-    const alert = radioPickerAlert({ header: 'h', entries: [{ value: 'a', label: 'A' }, { value: 'b', label: 'B' }], saveLink: true, l10n });
+  it('opens with nothing selected, does not close on a tap outside, and has one "Kaydet" beside "Vazgeç"', () => {
+    const alert = radioPickerAlert({ header: 'h', entries: [{ value: 'a', label: 'A' }, { value: 'b', label: 'B' }], l10n });
     expect(alert.backdropDismiss).toBe(false);
     expect(alert.inputs?.map((input) => [input.type, input.checked])).toEqual([
       ['radio', false],
       ['radio', false],
     ]);
     expect((alert.buttons as { text: string; role: string }[]).map((b) => [b.text, b.role])).toEqual([
-      ['Kaydet', 'confirm'],
       ['Vazgeç', 'cancel'],
       ['Kaydet', 'confirm'],
+    ]);
+  });
+
+  it('marks the playing entry in its label and keeps the selection when it redraws', () => {
+    const picker = { header: 'h', entries: [{ value: 'a', label: 'A' }, { value: 'b', label: 'B' }], l10n };
+    const alert = radioPickerAlert(picker, { selected: 'b', playing: 'b' });
+    expect(alert.inputs?.map((input) => [input.label, input.checked, input.cssClass])).toEqual([
+      ['A', false, ''],
+      [`B · ${l10n.text('Çalıyor')}`, true, 'picker-playing'],
     ]);
   });
 

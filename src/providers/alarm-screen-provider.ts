@@ -204,22 +204,23 @@ export class AlarmScreenProvider extends ChangeNotifier {
     const picked = await showRadioPicker({
       header: l10n.text('Uyarı Zamanını Belirtiniz'),
       entries: MINUTE_CHOICES.map((minutes) => ({ value: String(minutes), label: this.buildRadioMinuteName(l10n, minutes).text })),
-      saveLink: true,
       l10n,
     });
     return picked === undefined ? MINUTES_NOT_CHOSEN : Number(picked);
   }
 
-  /** Tapping a sound plays its preview on the one player; closing the dialog stops it. */
+  /** Tapping a sound plays its preview on the one player, marked in the list while it plays; closing the dialog stops it. */
   async soundPicker(l10n: AppLocalizations): Promise<string> {
     const audio = platform().audio;
     const picked = await showRadioPicker({
       header: l10n.text('Seslerden Birini Seçiniz'),
       entries: SOUND_CHOICES.map((sound) => ({ value: sound, label: this.setRadioSoundName(l10n, sound).text })),
-      saveLink: true,
       l10n,
-      onSelect: (sound) => {
-        audio.play(previewPath(sound)).catch((error: unknown) => platform().log.log(`Preview of ${sound} could not be played: ${String(error)}`));
+      onSelect: (sound, marks) => {
+        audio
+          .play(previewPath(sound), () => marks.mark(null))
+          .then(() => marks.mark(sound))
+          .catch((error: unknown) => platform().log.log(`Preview of ${sound} could not be played: ${String(error)}`));
       },
       onClose: () => {
         audio.stop().catch((error: unknown) => platform().log.log(`Preview could not be stopped: ${String(error)}`));
@@ -231,8 +232,8 @@ export class AlarmScreenProvider extends ChangeNotifier {
   async cumaPicker(l10n: AppLocalizations): Promise<string> {
     const picked = await showRadioPicker({
       header: l10n.text('Cuma Namazı Modu'),
+      explanation: l10n.text('CumaModuAçıklama'),
       entries: CUMA_MODE_CHOICES.map((mode) => ({ value: mode, label: this.setRadioCumaModeName(l10n, mode).text })),
-      saveLink: false,
       l10n,
     });
     return picked ?? NOT_CHOSEN;

@@ -32,7 +32,8 @@ export interface ScheduleScreenServices {
 
 export const RAMADAN_COLOR_INITIAL = 'rgba(0, 0, 0, 0.45)';
 export const RAMADAN_COLOR_HIDDEN = 'rgba(0, 0, 0, 0.54)';
-export const RAMADAN_COLOR_SHOWN = '#c5b02c';
+/** The card's gold darkened so that the button's white text reads on it. */
+export const RAMADAN_COLOR_SHOWN = '#81731d';
 
 /** Whether the window has a day for today, so that it is still worth showing after a failed refresh. */
 function holdsToday(list: readonly DiyanetHoursModel[] | undefined): boolean {

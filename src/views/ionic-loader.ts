@@ -20,7 +20,8 @@ export function loadIonic(): Promise<IonicControllers> {
       import('@ionic/react/css/core.css'),
       import('./ionic-overrides.css'),
     ]);
-    core.initialize({ mode: 'md' });
+    // The app's own back handling closes Ionic's overlays first (app/overlay-stack.ts); Ionic's would pop a page as well.
+    core.initialize({ mode: 'md', hardwareBackButton: false });
     alert.defineCustomElement();
     toast.defineCustomElement();
     return { alertController: core.alertController, toastController: core.toastController };

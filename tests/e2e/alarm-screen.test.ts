@@ -91,6 +91,73 @@ test('the noon row stays off until a Friday mode is chosen', async ({ page }) =>
   await expect.poll(async () => (await pendingNotifications(page)).length).toBe(15);
 });
 
+test('a choice of an active row opens its picker and takes effect at once', async ({ page }) => {
+  await page.getByRole('button', { name: 'Alarmları Ayarla' }).click();
+  const evening = card(page, 'AKŞAM');
+  await choose(page, 'AKŞAM', 'minutes', 'Vakitten 10 dakika önce');
+  await choose(page, 'AKŞAM', 'sound', 'Sela');
+  await expect(evening.getByRole('switch')).toBeChecked();
+  await expect.poll(async () => (await pendingNotifications(page)).map((n) => n.at).sort()[0]).toBe('2026-03-04T15:10:00.000Z');
+
+  await choose(page, 'AKŞAM', 'minutes', 'Vakitten 30 dakika önce');
+  await expect(evening.getByRole('button', { name: 'Vakitten 30 dakika önce' })).toBeVisible();
+  await expect(evening.getByRole('switch')).toBeChecked();
+  await expect.poll(async () => (await pendingNotifications(page)).map((n) => n.at).sort()[0]).toBe('2026-03-04T14:50:00.000Z');
+  await expect.poll(async () => (await pendingNotifications(page)).length).toBe(16);
+  expect(new Set((await pendingNotifications(page)).map((n) => n.body))).toEqual(new Set(['AKŞAM vaktine kalan süre: 30 Dakika']));
+});
+
+test('the pickers have one "Kaydet", the Friday picker says what its mode does, and back closes a picker, not the screen', async ({ page }) => {
+  await page.getByRole('button', { name: 'Alarmları Ayarla' }).click();
+  await card(page, 'ÖĞLEN').locator('[data-choice="cumaMode"]').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.getByRole('button', { name: 'Kaydet' })).toHaveCount(1);
+  await expect(alert.locator('.alert-sub-title')).toHaveText('Açık: Cuma günleri öğle hatırlatıcısı sessiz gelir.');
+  await alert.getByRole('radio', { name: 'Sessize Al: Açık' }).click();
+  await page.goBack();
+  await expect(alert).toHaveCount(0);
+  await expect(page.getByTestId('alarm-screen')).toBeVisible();
+  await expect(card(page, 'ÖĞLEN').locator('[data-choice="cumaMode"]')).toHaveText('Cuma modunu belirle');
+
+  await card(page, 'YATSI').getByRole('switch').click();
+  const info = page.locator('ion-alert');
+  await expect(info.getByRole('button')).toHaveText(['Tamam']);
+  await page.goBack();
+  await expect(info).toHaveCount(0);
+  await expect(page.getByTestId('alarm-screen')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('schedule-screen')).toBeVisible();
+});
+
+test('the sound picker marks the sound that plays and stops it when it closes', async ({ page }) => {
+  // Keeps the last player that started, to see it stopped.
+  await page.evaluate(() => {
+    const { play } = Object.getOwnPropertyDescriptors(HTMLMediaElement.prototype);
+    const original = play?.value as (this: HTMLMediaElement) => Promise<void>;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      (window as unknown as { lastPlayer: HTMLMediaElement }).lastPlayer = this;
+      return original.call(this);
+    };
+  });
+  await page.getByRole('button', { name: 'Alarmları Ayarla' }).click();
+  await card(page, 'YATSI').locator('[data-choice="sound"]').click();
+  const alert = page.locator('ion-alert');
+  await alert.getByRole('radio', { name: 'Sela', exact: true }).click();
+  const playing = alert.getByRole('radio', { name: 'Sela · çalıyor' });
+  await expect(playing).toBeVisible();
+  await expect(playing).toHaveAttribute('aria-checked', 'true');
+  await alert.getByRole('radio', { name: 'Tekbir', exact: true }).click();
+  await expect(alert.getByRole('radio', { name: 'Tekbir · çalıyor' })).toBeVisible();
+  await expect(alert.getByRole('radio', { name: /çalıyor/ })).toHaveCount(1);
+  await alert.locator('.picker-cancel').click();
+  await expect(alert).toHaveCount(0);
+  const player = await page.evaluate(() => {
+    const last = (window as unknown as { lastPlayer: HTMLMediaElement }).lastPlayer;
+    return { source: last.src.replace(/^.*\//, ''), paused: last.paused };
+  });
+  expect(player).toEqual({ source: 'tekbir_sample.mp3', paused: true });
+});
+
 test('a cancelled picker changes nothing', async ({ page }) => {
   await page.getByRole('button', { name: 'Alarmları Ayarla' }).click();
   await card(page, 'YATSI').locator('[data-choice="minutes"]').click();
@@ -195,7 +262,7 @@ for (const { locale, language, blocked, notAsked, failed, leftOver } of [
         const plugin = (window as unknown as { Capacitor: { Plugins: { LocalNotifications: Plugin } } }).Capacitor.Plugins.LocalNotifications;
         await plugin.schedule({ notifications: [{ id: 5, title: 'YATSI', body: 'left over', schedule: { at: new Date('2026-03-05T16:30:00Z') } }] });
       });
-      await page.locator('.alarm-back').click();
+      await page.getByRole('button', { name: language === 'tr' ? 'Geri' : 'Back' }).click();
       await page.getByTestId('alarm-settings').click();
       const notice = page.getByTestId('left-over-notifications');
       await expect(notice).toContainText(leftOver);

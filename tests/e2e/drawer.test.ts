@@ -10,7 +10,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('lists its entries in order', async ({ page }) => {
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: /^(Menü|Menu)$/ }).click();
   const labels = await page.getByTestId('drawer').locator('.drawer-entry .ts-drawer-list').allTextContents();
   expect(labels.filter((label) => label !== 'Uygulama Ayarları')).toEqual([
     'Dini Günler',
@@ -60,4 +60,73 @@ test('"Uygulamayı Değerlendir" opens the store page', async ({ page, context }
   const popup = page.waitForEvent('popup');
   await openFromDrawer(page, 'Uygulamayı Değerlendir');
   expect((await popup).url()).toBe('https://play.google.com/store/apps/details?id=com.namazvakitleri.app');
+});
+
+test('the drawer is opaque; Escape and the system back action close it before anything else', async ({ page }) => {
+  const menu = page.getByRole('button', { name: 'Menü' });
+  const drawer = page.getByTestId('drawer');
+  await menu.click();
+  await expect(drawer).toBeInViewport();
+  expect(await drawer.evaluate((node) => getComputedStyle(node).backgroundColor)).toMatch(/^rgb\(\d+, \d+, \d+\)$/);
+  // Focus moves into the open drawer; closed, none of its entries can be reached.
+  await expect(drawer.getByRole('button').first()).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(drawer).not.toBeInViewport();
+  await expect(menu).toBeFocused();
+  await expect(page.locator('.drawer-layer')).toHaveAttribute('inert', '');
+
+  await menu.click();
+  await expect(drawer).toBeInViewport();
+  await page.goBack();
+  await expect(drawer).not.toBeInViewport();
+  await expect(page.getByTestId('schedule-screen')).toBeVisible();
+  // A second back on the main screen leaves nothing to close: the screen stays.
+  await openFromDrawer(page, 'Dini Günler');
+  await expect(page.getByTestId('holy-calender-screen')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('schedule-screen')).toBeVisible();
+});
+
+test('today\'s page carries the mark, a tap on the date board of another day returns to today, and the arrow keys turn the days', async ({ page }) => {
+  const board = page.getByTestId('day-month-board');
+  const active = page.locator('.day-pager .swiper-slide-active');
+  await expect(active).toHaveAttribute('data-day-index', '5');
+  await expect(active.getByTestId('today-mark')).toHaveText('Bugün');
+  await expect(page.getByRole('button', { name: /Bugüne dön/ })).toHaveCount(0);
+
+  await page.keyboard.press('ArrowRight');
+  await expect(active).toHaveAttribute('data-day-index', '6');
+  await expect(board).toContainText('05');
+  await expect(active.getByTestId('today-mark')).toHaveCount(0);
+  await page.keyboard.press('ArrowRight');
+  await expect(active).toHaveAttribute('data-day-index', '7');
+  await page.keyboard.press('ArrowLeft');
+  await expect(active).toHaveAttribute('data-day-index', '6');
+
+  await page.getByRole('button', { name: '05 Mart Perşembe, Bugüne dön' }).click();
+  await expect(active).toHaveAttribute('data-day-index', '5');
+  await expect(board).toContainText('04');
+  await expect(active.getByTestId('today-mark')).toBeVisible();
+});
+
+test('the document\'s language and title are those of the interface', async ({ page }) => {
+  await expect(page.locator('html')).toHaveAttribute('lang', 'tr');
+  await expect(page).toHaveTitle('Namaz Vakitleri');
+});
+
+test.describe('in English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the document\'s language and title, and the title bar\'s labels, are English', async ({ page }) => {
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(page).toHaveTitle('Prayer Times');
+    await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Refresh', exact: true })).toBeVisible();
+    await expect(page.getByTestId('today-mark')).toHaveText('Today');
+  });
+});
+
+test('a toast is announced to screen readers', async ({ page }) => {
+  await page.getByTestId('mosques').click();
+  await expect(page.getByRole('status').filter({ hasText: 'Google' })).toBeVisible();
 });

@@ -154,7 +154,7 @@ test.describe('a device in Turkey', () => {
     await expect(ramadanButton).toHaveCount(0);
 
     const toggle = async (on: boolean) => {
-      await page.getByRole('button', { name: 'menu' }).click();
+      await page.getByRole('button', { name: /^(Menü|Menu)$/ }).click();
       await page.getByTestId('drawer').getByRole('button', { name: 'Uygulama Ayarları' }).click();
       const settings = page.getByTestId('settings-screen');
       const ramadanSwitch = settings.getByRole('switch', { name: 'Ramazan İmsakiyesini Göster' });
@@ -176,7 +176,7 @@ test.describe('a device in Turkey', () => {
   test('the settings screen\'s country card keeps a user in Turkey there', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('place')).toHaveText('Cevizli Mahallesi\nKartal');
-    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('button', { name: /^(Menü|Menu)$/ }).click();
     await page.getByTestId('drawer').getByRole('button', { name: 'Uygulama Ayarları' }).click();
     await page.getByTestId('settings-screen').getByRole('button', { name: /Ülkeyi Değiştir/ }).click();
     await expect(page.getByText("Türkiye'de ülke değiştirme kullanılamaz", { exact: false })).toBeVisible();
@@ -235,7 +235,7 @@ for (const [locale, width, height] of [
       await expect(status).toHaveText(language === 'tr' ? 'Sabit Konum' : 'Fixed Location');
       await expectInside(status, page.locator('.schedule-title-bar'));
       await page.screenshot({ path: `tests/e2e/screenshots/title-bar-fixed-${language}-${width}.png` });
-      await page.getByRole('button', { name: 'menu' }).click();
+      await page.getByRole('button', { name: /^(Menü|Menu)$/ }).click();
       await page.getByTestId('drawer').getByRole('button', { name: language === 'tr' ? 'Uygulama Ayarları' : 'App Settings' }).click();
       const settings = page.getByTestId('settings-screen');
       await expect(settings.locator('.settings-card')).toHaveCount(3);

@@ -75,6 +75,13 @@ export class MemoryAppShell implements AppShellPort {
     return Promise.resolve();
   }
 
+  /** The language and title last given to the document. */
+  document: { language: string; title: string } | null = null;
+
+  describeDocument(language: string, title: string): void {
+    this.document = { language, title };
+  }
+
   exit(): Promise<void> {
     this.exited = true;
     return Promise.resolve();

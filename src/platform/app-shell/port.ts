@@ -26,6 +26,8 @@ export interface AppShellPort {
    * app carries its files itself.
    */
   prepareOffline(): Promise<void>;
+  /** The document's language and title, for screen readers and the window's title: those of the interface. */
+  describeDocument(language: string, title: string): void;
   /** Leaves the app, where the platform allows it. */
   exit(): Promise<void>;
 }

@@ -82,6 +82,11 @@ export class WebAppShell implements AppShellPort {
     await registerAppWorker();
   }
 
+  describeDocument(language: string, title: string): void {
+    document.documentElement.lang = language;
+    document.title = title;
+  }
+
   async exit(): Promise<void> {
     if (!this.native) return;
     const { App } = await import('@capacitor/app');

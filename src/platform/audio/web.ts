@@ -4,10 +4,12 @@ import type { AudioPort } from './port';
 export class WebAudio implements AudioPort {
   private element: HTMLAudioElement | null = null;
 
-  async play(assetPath: string): Promise<void> {
+  async play(assetPath: string, onEnded?: () => void): Promise<void> {
     await this.stop();
-    this.element = new Audio(`${import.meta.env.BASE_URL}${assetPath.replace(/^\//, '')}`);
-    await this.element.play();
+    const element = new Audio(`${import.meta.env.BASE_URL}${assetPath.replace(/^\//, '')}`);
+    if (onEnded) element.addEventListener('ended', onEnded, { once: true });
+    this.element = element;
+    await element.play();
   }
 
   stop(): Promise<void> {

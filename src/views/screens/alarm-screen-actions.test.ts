@@ -76,12 +76,30 @@ describe('the alarm rows', () => {
     expect(row(name).isActive).toBe(false);
   });
 
-  it('ignore the choice buttons of an active row', async () => {
+  it('apply a new choice on an active row at once: stored, and its notifications scheduled anew with it', async () => {
     const pickers = answers({ minutes: 10, sound: 'ezan_kisa' });
     await chooseFor(row('AKŞAM'), 'minutes', provider, l10n);
     await chooseFor(row('AKŞAM'), 'sound', provider, l10n);
+    const schedule = async () => (await memory.notifications.pending()).map((n) => [n.at.getTime(), n.sound]).sort(([a], [b]) => (a as number) - (b as number));
+    const before = await schedule();
+    pickers.min.mockResolvedValue(30);
+    pickers.sound.mockResolvedValue('sela');
     await chooseFor(row('AKŞAM'), 'minutes', provider, l10n);
-    expect(pickers.min).toHaveBeenCalledOnce();
+    await chooseFor(row('AKŞAM'), 'sound', provider, l10n);
+    expect(await stored('AKŞAM')).toMatchObject({ isActive: true, minuteBefore: 30, sound: 'sela' });
+    // The regeneration's scheduling runs on after the call has returned.
+    await vi.waitFor(async () => expect(await schedule()).toEqual(before.map(([at]) => [(at as number) - 20 * 60_000, 'sela'])));
+  });
+
+  it('change nothing on an active row whose picker is cancelled', async () => {
+    const pickers = answers({ minutes: 10, sound: 'ezan_kisa' });
+    await chooseFor(row('AKŞAM'), 'minutes', provider, l10n);
+    await chooseFor(row('AKŞAM'), 'sound', provider, l10n);
+    const before = await memory.notifications.pending();
+    pickers.min.mockResolvedValue(1440);
+    await chooseFor(row('AKŞAM'), 'minutes', provider, l10n);
+    expect(await stored('AKŞAM')).toMatchObject({ isActive: true, minuteBefore: 10, sound: 'ezan_kisa' });
+    expect(await memory.notifications.pending()).toEqual(before);
   });
 
   it('change nothing when "Kaydet" closes the minute dialog with nothing selected', async () => {

@@ -28,9 +28,12 @@ async function pick(kind: ChoiceKind, provider: AlarmScreenProvider, l10n: AppLo
   return text === NOT_CHOSEN ? null : text;
 }
 
-/** A choice button: an active option must be switched off before its choices change. */
+/**
+ * A choice button opens its picker. On an inactive row the choice is stored, and the row switches
+ * itself on once it is ready. On an active row a new choice takes effect at once: stored, then
+ * every notification cancelled and scheduled again, so that none fires with the old choice.
+ */
 export async function chooseFor(option: AlarmOption, kind: ChoiceKind, provider: AlarmScreenProvider, l10n: AppLocalizations): Promise<void> {
-  if (option.isActive) return;
   const result = await pick(kind, provider, l10n);
   if (result === null) return;
   provider.setFlatButtonText(result);
@@ -38,7 +41,8 @@ export async function chooseFor(option: AlarmOption, kind: ChoiceKind, provider:
   else if (kind === 'sound') option.sound = result as string;
   else option.cumaMode = result as string;
   await SharedPreferenceManager.saveOptionUIParametersToSharedPref(option);
-  await automaticallyUpdateSwitch(option, provider, l10n);
+  if (option.isActive) await new AlarmManager().cancelAlarm();
+  else await automaticallyUpdateSwitch(option, provider, l10n);
 }
 
 /**

@@ -8,6 +8,8 @@ import type { AlarmScreenProvider, ChoiceLabel } from '../../providers/alarm-scr
 import { useNotifier } from '../../providers/use-notifier';
 import type { ChoiceKind } from './alarm-screen-actions';
 import { chooseFor, runChange, runHandler, toggleSwitch } from './alarm-screen-actions';
+import { BackTitleBar } from '../widgets/back-title-bar';
+import { Switch } from '../widgets/switch';
 import './alarm-screen.css';
 
 interface RowProps {
@@ -31,16 +33,12 @@ function ChoiceButton({ label, kind, option, provider, l10n }: RowProps & { labe
 
 function AlarmSwitch({ option, provider, l10n }: RowProps) {
   return (
-    <label className="alarm-switch">
-      <input
-        type="checkbox"
-        role="switch"
-        aria-label={l10n.text(option.name)}
-        checked={option.isActive}
-        onChange={(event) => runChange(`The switch of ${option.name}`, provider, () => toggleSwitch(option, event.target.checked, provider, l10n))}
-      />
-      <span className="alarm-switch-track" aria-hidden="true" />
-    </label>
+    <Switch
+      className="alarm-switch"
+      label={l10n.text(option.name)}
+      checked={option.isActive}
+      onChange={(on) => runChange(`The switch of ${option.name}`, provider, () => toggleSwitch(option, on, provider, l10n))}
+    />
   );
 }
 
@@ -155,7 +153,7 @@ function InexactNotice({ provider, l10n }: NoticeProps) {
 
 /** The alarm settings: one card per option of the bundle, in bundle order. */
 export function AlarmScreen() {
-  const { state, navigator } = useRoot();
+  const { state } = useRoot();
   const provider = state.alarmScreenProvider;
   const l10n = useAppLocalizations();
   useNotifier(provider, (p) => p.revision);
@@ -186,12 +184,7 @@ export function AlarmScreen() {
 
   return (
     <main className="screen alarm-screen" data-testid="alarm-screen">
-      <header className="title-bar alarm-title-bar">
-        <button type="button" className="alarm-back" aria-label={l10n.text('Geri')} onClick={() => navigator.pop()}>
-          ‹
-        </button>
-        <h1>{l10n.text('Alarmları Ayarla')}</h1>
-      </header>
+      <BackTitleBar title={l10n.text('Alarmları Ayarla')} className="clear-title-bar" />
       <NotificationsBlockedNotice provider={provider} l10n={l10n} />
       <LeftOverNotice provider={provider} l10n={l10n} />
       <ChangeFailedNotice provider={provider} l10n={l10n} />

@@ -47,7 +47,7 @@ export function DisclosureScreen() {
         <h1 id="disclosure-title" className="disclosure-title">
           {l10n.text('Disclosure')}
         </h1>
-        <div className="disclosure-body">
+        <div className="disclosure-body" tabIndex={0}>
           <p>{l10n.text('DisclosureProminentText')}</p>
           {refused && <p className="disclosure-refused" role="status">{l10n.text('KonumIzniVerilmedi')}</p>}
         </div>

@@ -1,5 +1,5 @@
-import type { CSSProperties } from 'react';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import type { CSSProperties, RefObject } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { alarmPage } from '../../app/alarm-page';
 import { useRoot } from '../../app/root-context';
 import { useAppLocalizations } from '../../localization/localization-context';
@@ -12,6 +12,7 @@ import { AdMobManager } from '../../services/admob-manager';
 import { RamadanInfoState } from '../../services/ramadan-time';
 import { TextStyleRepository } from '../../theme/text-style-repository';
 import { Drawer } from '../widgets/drawer';
+import { useFittedLines } from '../widgets/fitted-lines';
 import { ErrorDialog } from '../widgets/error-dialog';
 import { Icon } from '../widgets/icons';
 import { AlarmInfoCard } from '../widgets/schedule/alarm-info-card';
@@ -29,16 +30,24 @@ function reportFailure(what: string) {
   return (error: unknown) => platform().log.log(`${what} failed: ${String(error)}`);
 }
 
+/** The place text's size (text scale 1.1), and the smallest it may be set in to fit a narrow phone. */
+const PLACE_FONT_SIZE = 17.6;
+const PLACE_FONT_SIZE_SMALLEST = 11;
+
 // The quote card and its 99 names in two languages are not needed to paint the prayer times.
 const EsmaQuote = lazy(() => import('../widgets/esma-quote').then((module) => ({ default: module.EsmaQuote })));
 
-function TitleBar({ provider, onMenu }: { provider: ScheduleScreenProvider; onMenu: () => void }) {
+function TitleBar({ provider, onMenu, menuButton }: { provider: ScheduleScreenProvider; onMenu: () => void; menuButton: RefObject<HTMLButtonElement | null> }) {
   const l10n = useAppLocalizations();
   const { navigator, state: root } = useRoot();
   const locationMode = root.locationModeProvider;
   const place = useNotifier(provider, (p) => p.currentLocation);
   const status = useNotifier(locationMode, (p) => p.locationStatusInfo);
   const iconColor = useNotifier(locationMode, (p) => p.locationIconColor);
+  const placeText = useRef<HTMLHeadingElement>(null);
+  const placeShown = place ?? l10n.text('Belirleniyor');
+  // A long place name is set smaller (a one-line text broken in two) on a narrow phone before it would be cut.
+  const placeFit = useFittedLines(placeText, placeShown, PLACE_FONT_SIZE, PLACE_FONT_SIZE_SMALLEST);
   const refresh = () => {
     new AdMobManager().showInterstitialAd();
     void provider.dataRefresh();
@@ -54,15 +63,20 @@ function TitleBar({ provider, onMenu }: { provider: ScheduleScreenProvider; onMe
   }, [place, locationMode]);
   return (
     <header className="schedule-title-bar">
-      <button type="button" className="icon-button" aria-label="menu" onClick={onMenu}>
+      <button type="button" className="icon-button" aria-label={l10n.text('Menü')} ref={menuButton} onClick={onMenu}>
         <Icon name="menu" size={28} />
       </button>
-      <h1 className={`schedule-place ${TextStyleRepository.placeTextStyle}`} data-testid="place">
-        {place ?? l10n.text('Belirleniyor')}
+      <h1
+        className={`schedule-place ${TextStyleRepository.placeTextStyle}${placeFit.fits ? '' : ' schedule-place-cut'}`}
+        data-testid="place"
+        ref={placeText}
+        style={{ fontSize: placeFit.size }}
+      >
+        {placeFit.lines.join('\n')}
       </h1>
       <div className="schedule-actions">
         <div className="schedule-action-icons">
-          <button type="button" className="icon-button" aria-label="refresh" data-testid="refresh" onClick={refresh}>
+          <button type="button" className="icon-button" aria-label={l10n.text('Yenile')} data-testid="refresh" onClick={refresh}>
             <Icon name="refresh" size={32} color="#ffffff" />
           </button>
           <button type="button" className="icon-button" aria-label={l10n.text(status)} data-testid="location-mode" data-color={iconColor} onClick={chooseLocation}>
@@ -72,7 +86,7 @@ function TitleBar({ provider, onMenu }: { provider: ScheduleScreenProvider; onMe
             <Icon name="alarm" size={30} color="#ffffff" />
           </button>
         </div>
-        <span className="schedule-status" data-testid="location-status">
+        <span className="schedule-status" data-testid="location-status" style={{ color: iconColor, borderColor: iconColor }}>
           {l10n.text(status)}
         </span>
       </div>
@@ -82,6 +96,8 @@ function TitleBar({ provider, onMenu }: { provider: ScheduleScreenProvider; onMe
 
 function DateBoard({ provider }: { provider: ScheduleScreenProvider }) {
   const day = useNotifier(provider, (p) => p.scheduleList?.[p.scheduleDayIndex ?? 5]);
+  const today = useNotifier(provider, (p) => p.currentDayIndex);
+  const shownIsToday = useNotifier(provider, (p) => (p.scheduleDayIndex ?? 5) === p.currentDayIndex);
   if (!day) return null;
   return (
     <DayMonthBoard
@@ -91,6 +107,7 @@ function DateBoard({ provider }: { provider: ScheduleScreenProvider }) {
       hicriGunNo={day.hicriGunNo}
       hicriAyNo={day.hicriAyNo}
       hicriYil={day.hicriYil}
+      onReturnToToday={shownIsToday || today === undefined ? undefined : () => provider.setScheduleDayIndex(today)}
     />
   );
 }
@@ -145,6 +162,11 @@ export function ScheduleScreen() {
   const { state: root } = useRoot();
   const provider = root.scheduleScreenProvider;
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const menuButton = useRef<HTMLButtonElement>(null);
+  const closeDrawer = useCallback(() => {
+    setDrawerOpen(false);
+    menuButton.current?.focus();
+  }, []);
   const [failureHeight, setFailureHeight] = useState(0);
   const [markHeight, setMarkHeight] = useState(0);
   const bannerHeight = failureHeight + markHeight;
@@ -163,13 +185,13 @@ export function ScheduleScreen() {
   const style = { '--hm': `${(SizeConfig.heightMultiplier * Math.max(size.height - bannerHeight, 0)) / Math.max(size.height, 1)}px` } as CSSProperties;
   return (
     <main ref={screen} className="screen schedule-screen" data-testid="schedule-screen" style={style}>
-      <TitleBar provider={provider} onMenu={() => setDrawerOpen(true)} />
+      <TitleBar provider={provider} onMenu={() => setDrawerOpen(true)} menuButton={menuButton} />
       <CalculatedTimesBanner provider={provider} onHeight={setMarkHeight} />
       <RefreshFailureBanner provider={provider} onHeight={setFailureHeight} />
       <div className="schedule-body">
         <Body provider={provider} />
       </div>
-      <LateDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      <LateDrawer open={drawerOpen} onClose={closeDrawer} />
     </main>
   );
 }

@@ -7,6 +7,8 @@ import { platform } from '../../platform/platform';
 import { SettingsScreenProvider } from '../../providers/settings-screen-provider';
 import { useNotifier } from '../../providers/use-notifier';
 import { GeoManager } from '../../services/geo-manager';
+import { BackTitleBar } from '../widgets/back-title-bar';
+import { Switch } from '../widgets/switch';
 import './settings-screen.css';
 
 function reportFailure(what: string) {
@@ -49,12 +51,7 @@ export function SettingsScreen() {
 
   return (
     <main className="screen settings-screen" data-testid="settings-screen">
-      <header className="title-bar settings-title-bar">
-        <button type="button" className="settings-back" aria-label={l10n.text('Geri')} onClick={() => navigator.pop()}>
-          ‹
-        </button>
-        <h1>{l10n.text('Uygulama Ayarları')}</h1>
-      </header>
+      <BackTitleBar title={l10n.text('Uygulama Ayarları')} />
       <div className="settings-cards">
         <SettingCard label={l10n.text('Uygulama İzinleri')} onTap={() => void provider.openAppPermissions().catch(reportFailure('Opening the app settings'))}>
           <span className="settings-open">{l10n.text('Aç')}</span>
@@ -63,16 +60,12 @@ export function SettingsScreen() {
           <span className="settings-open">{l10n.text('Aç')}</span>
         </SettingCard>
         <SettingCard label={l10n.text('RamazanİmsakiyesiniAç')}>
-          <label className="settings-switch">
-            <input
-              type="checkbox"
-              role="switch"
-              aria-label={l10n.text('RamazanİmsakiyesiniAç')}
-              checked={ramadan}
-              onChange={(event) => void provider.changeRamadanSwitch(event.target.checked, l10n).catch(reportFailure('The Ramadan switch'))}
-            />
-            <span className="settings-switch-track" aria-hidden="true" />
-          </label>
+          <Switch
+            className="settings-switch"
+            label={l10n.text('RamazanİmsakiyesiniAç')}
+            checked={ramadan}
+            onChange={(on) => void provider.changeRamadanSwitch(on, l10n).catch(reportFailure('The Ramadan switch'))}
+          />
         </SettingCard>
       </div>
     </main>

@@ -1,4 +1,6 @@
-import type { ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
+import { openOverlays } from '../../app/overlay-stack';
 import type { PageRequest } from '../../app/navigator';
 import { useRoot } from '../../app/root-context';
 import { compassPage, esmaPage, holyCalenderPage, phoneNotificationPage } from '../../app/secondary-pages';
@@ -26,10 +28,26 @@ function reportFailure(what: string) {
   return (error: unknown) => platform().log.log(`${what} failed: ${String(error)}`);
 }
 
-/** The side drawer: the quotation, then the secondary screens and links. */
+/**
+ * The side drawer: the quotation, then the secondary screens and links. While open it takes the
+ * focus, and back or Escape closes it before anything else; closed, it is out of reach (inert).
+ */
 export function Drawer({ open, onClose }: { open: boolean; onClose: () => void }) {
   const l10n = useAppLocalizations();
   const { state, navigator } = useRoot();
+  const panel = useRef<HTMLElement>(null);
+
+  useEffect(() => {
+    if (!open) return undefined;
+    panel.current?.querySelector('button')?.focus();
+    return openOverlays.add(onClose);
+  }, [open, onClose]);
+
+  const closeOnEscape = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.stopPropagation();
+    onClose();
+  };
   // Drawer entries show no ads; the drawer closes so that back returns to the main screen itself.
   const openPage = (page: () => PageRequest) => () => {
     onClose();
@@ -47,9 +65,9 @@ export function Drawer({ open, onClose }: { open: boolean; onClose: () => void }
       .catch(reportFailure('Opening the mail app'));
 
   return (
-    <div className={`drawer-layer${open ? ' open' : ''}`} aria-hidden={!open}>
+    <div className={`drawer-layer${open ? ' open' : ''}`} inert={!open} aria-hidden={!open} onKeyDown={closeOnEscape}>
       <div className="drawer-backdrop" onClick={onClose} />
-      <nav className="drawer" data-testid="drawer">
+      <nav className="drawer" data-testid="drawer" ref={panel} aria-label={l10n.text('Menü')}>
         <div className="drawer-header">
           <p className={TextStyleRepository.drawerQuoteStyle}>{l10n.text('drawerAlinti')}</p>
         </div>

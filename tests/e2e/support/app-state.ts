@@ -5,6 +5,15 @@ function pad(value: number): string {
   return String(value).padStart(2, '0');
 }
 
+const WEEKDAYS = ['Pazar', 'Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi'] as const;
+const HIJRI = new Intl.DateTimeFormat('en-u-ca-islamic-umalqura', { day: 'numeric', month: 'numeric', year: 'numeric', timeZone: 'UTC' });
+
+/** Day, month and year of the Umm al-Qura calendar for a UTC date. */
+function hijriOf(date: Date): { day: number; month: number; year: number } {
+  const part = (type: string) => Number(HIJRI.formatToParts(date).find((p) => p.type === type)?.value);
+  return { day: part('day'), month: part('month'), year: part('year') };
+}
+
 /** A cached 21-day window whose current day (index 5) is the given day of March 2026, in the stored JSON form. */
 export function cachedWindowJson(fetchDay = 4): string {
   const days = Array.from({ length: 21 }, (_, position) => {
@@ -22,6 +31,10 @@ export function cachedWindowJson(fetchDay = 4): string {
       miladiGunNo: day,
       miladiAyNo: month,
       miladiYil: year,
+      miladiGunAd: WEEKDAYS[date.getUTCDay()],
+      hicriGunNo: hijriOf(date).day,
+      hicriAyNo: hijriOf(date).month,
+      hicriYil: hijriOf(date).year,
     };
   });
   return JSON.stringify(days);
@@ -105,7 +118,7 @@ export async function openMainScreen(page: Page, now: string, fetchDay: number, 
 
 /** Opens the main screen's drawer and taps the entry with this label. */
 export async function openFromDrawer(page: Page, label: string): Promise<void> {
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: /^(Menü|Menu)$/ }).click();
   await page.getByTestId('drawer').getByRole('button', { name: label, exact: true }).click();
 }
 

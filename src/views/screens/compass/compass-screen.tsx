@@ -114,7 +114,7 @@ export function CompassScreen() {
       data-matching={String(background === QIBLA_MATCH_COLOR)}
       style={{ backgroundColor: background ?? DARK_BACKGROUND }}
     >
-      <BackTitleBar title={l10n.text('Kıble Pusulası')} className="compass-title-bar" />
+      <BackTitleBar title={l10n.text('Kıble Pusulası')} className="clear-title-bar" />
       <div className="compass-body">
         <CompassDial provider={provider} />
         <Readouts provider={provider} />

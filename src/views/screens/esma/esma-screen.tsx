@@ -34,7 +34,7 @@ export function EsmaScreen() {
 
   return (
     <main className="screen esma-screen" data-testid="esma-screen">
-      <BackTitleBar title={l10n.text("Esma'ül Hüsna")} className="esma-title-bar" />
+      <BackTitleBar title={l10n.text("Esma'ül Hüsna")} className="black-title-bar" />
       <Swiper
         className="esma-pager"
         loop

@@ -81,7 +81,7 @@ export function HolyCalenderScreen() {
     );
   else
     body = (
-      <ul className="holiday-list" ref={list} data-testid="holiday-list">
+      <ul className="holiday-list" ref={list} data-testid="holiday-list" tabIndex={0}>
         {holidays.map((holiday) => (
           <HolidayRow key={`${holiday.date} ${holiday.holiday}`} holiday={holiday} />
         ))}

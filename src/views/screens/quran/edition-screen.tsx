@@ -8,7 +8,8 @@ import type { EditionCode } from '../../../services/quran-preferences';
 import { SELECTED_QURAN_LANGUAGE_KEY } from '../../../services/quran-preferences';
 import { SharedPreferenceManager } from '../../../services/shared-preference-manager';
 import { preloadDashboard, quranDashboardPage } from './pages';
-import { QuranTitleBar, Spinner } from './quran-title-bar';
+import { BackTitleBar } from '../../widgets/back-title-bar';
+import { Spinner } from '../../widgets/spinner';
 import './quran-styles';
 
 /** The first screen of the reader: the choice between the Arabic text and the Turkish translation. */
@@ -34,7 +35,7 @@ export function EditionScreen() {
   const busy = screenState === ScreenState.Busy && failure === null;
   return (
     <main className="quran-screen quran-background" data-testid="edition-screen">
-      <QuranTitleBar title={l10n.text("Kur'an-ı Kerim")} />
+      <BackTitleBar title={l10n.text("Kur'an-ı Kerim")} className="black-title-bar" />
       {busy ? (
         <div className="quran-centre">
           <Spinner />

@@ -4,7 +4,7 @@ import type { EditionCode } from '../../../services/quran-preferences';
 import { BookMarkScreen } from './book-mark/book-mark-screen';
 import { JuzScreen } from './juz/juz-screen';
 import { preloadReaders } from './pages';
-import { QuranTitleBar } from './quran-title-bar';
+import { BackTitleBar } from '../../widgets/back-title-bar';
 import { SurahsScreen } from './surah/surah-screen';
 import './quran-styles';
 
@@ -22,7 +22,7 @@ export function QuranDashBoardScreen({ editionCode }: { editionCode: EditionCode
   const { Screen } = TABS[selected] ?? TABS[0];
   return (
     <main className="quran-screen" data-testid="quran-dashboard">
-      <QuranTitleBar title={`${l10n.text("Kur'an-ı Kerim")} ${l10n.text(editionCode)}`} />
+      <BackTitleBar title={`${l10n.text("Kur'an-ı Kerim")} ${l10n.text(editionCode)}`} className="black-title-bar" />
       <nav className="quran-tabs" role="tablist">
         {TABS.map((tab, index) => (
           <button

@@ -1,4 +1,5 @@
 import type { AlertButton } from '@ionic/core/components';
+import { openOverlays } from '../../../app/overlay-stack';
 import type { AppLocalizations } from '../../../localization/app-localizations';
 import { loadIonic } from '../../ionic-loader';
 
@@ -23,8 +24,9 @@ export class ShowUserDialog {
     this.showCancel = dialogType === DialogType.Action;
   }
 
+  /** "Evet" answers a question; an information box is acknowledged with "Tamam". */
   okButton(): AlertButton {
-    return { text: this.context.text('Evet'), role: 'confirm', cssClass: 'dialog-yes', handler: () => true };
+    return { text: this.context.text(this.showCancel ? 'Evet' : 'Tamam'), role: 'confirm', cssClass: 'dialog-yes', handler: () => true };
   }
 
   cancelButton(): AlertButton {
@@ -44,8 +46,11 @@ export class ShowUserDialog {
       backdropDismiss: true,
       cssClass: 'user-dialog',
     });
+    // Back closes the dialog as a tap outside it does, also while it is still coming up.
+    const release = openOverlays.add(() => void alert.dismiss(undefined, 'backdrop'));
     await alert.present();
     const { role } = await alert.onDidDismiss();
+    release();
     if (role === 'confirm') return true;
     if (role === 'cancel') return false;
     return undefined;

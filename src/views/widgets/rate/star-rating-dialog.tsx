@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { openOverlays } from '../../../app/overlay-stack';
 import type { AppLocalizations } from '../../../localization/app-localizations';
 import type { StarAnswer } from '../../../providers/rate-app-provider';
 import './star-rating-dialog.css';
@@ -53,7 +54,10 @@ export function showStarRatingDialog(l10n: AppLocalizations, accept: (stars: num
     host.className = 'star-dialog-host';
     document.body.append(host);
     const root = createRoot(host);
+    // Back closes the dialog as a tap outside it does.
+    const release = openOverlays.add(() => close({ kind: 'dismissed' }));
     const close = (answer: StarAnswer) => {
+      release();
       root.unmount();
       host.remove();
       resolve(answer);

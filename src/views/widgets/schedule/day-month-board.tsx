@@ -9,21 +9,43 @@ export interface DayMonthBoardProps {
   hicriGunNo: number | undefined;
   hicriAyNo: number | undefined;
   hicriYil: number | undefined;
+  /** Given when the board shows another day than today: a tap on it returns the pager to today. */
+  onReturnToToday?: () => void;
 }
 
 /** The Gregorian day, month and weekday, and the Hijri date, of the selected day. */
-export function DayMonthBoard({ miladiGunNo, miladiAyNo, miladiGunAd, hicriGunNo, hicriAyNo, hicriYil }: DayMonthBoardProps) {
+export function DayMonthBoard({ miladiGunNo, miladiAyNo, miladiGunAd, hicriGunNo, hicriAyNo, hicriYil, onReturnToToday }: DayMonthBoardProps) {
   const l10n = useAppLocalizations();
-  return (
-    <div className="day-month-board card" data-testid="day-month-board">
-      <span className={`board-day ${TextStyleRepository.dayMonthBoardDayStyle}`}>{String(miladiGunNo ?? '').padStart(2, '0')}</span>
-      <div className="board-texts">
-        <span className={TextStyleRepository.dayMonthBoardMonthStyle}>{l10n.text(gregorianMonthKey(miladiAyNo))}</span>
-        <span className={TextStyleRepository.dayMonthBoardWeekdayStyle}>{miladiGunAd === undefined ? '' : l10n.text(miladiGunAd)}</span>
-        <span className={TextStyleRepository.dayMonthBoardHijriStyle}>
-          {`${hicriGunNo ?? ''} ${l10n.text(hijriMonthKey(hicriAyNo))} ${hicriYil ?? ''}`}
-        </span>
+  const day = String(miladiGunNo ?? '').padStart(2, '0');
+  const month = l10n.text(gregorianMonthKey(miladiAyNo));
+  const weekday = miladiGunAd === undefined ? '' : l10n.text(miladiGunAd);
+  const hijri = `${hicriGunNo ?? ''} ${l10n.text(hijriMonthKey(hicriAyNo))} ${hicriYil ?? ''}`;
+  const content = (
+    <>
+      <span className={`board-day ${TextStyleRepository.dayMonthBoardDayStyle}`}>{day}</span>
+      <span className="board-texts">
+        <span className={TextStyleRepository.dayMonthBoardMonthStyle}>{month}</span>
+        <span className={TextStyleRepository.dayMonthBoardWeekdayStyle}>{weekday}</span>
+        <span className={TextStyleRepository.dayMonthBoardHijriStyle}>{hijri}</span>
+      </span>
+    </>
+  );
+  if (!onReturnToToday) {
+    return (
+      <div className="day-month-board card" data-testid="day-month-board">
+        {content}
       </div>
-    </div>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className="day-month-board card"
+      data-testid="day-month-board"
+      aria-label={`${day} ${month} ${weekday}, ${l10n.text('BugüneDön')}`}
+      onClick={onReturnToToday}
+    >
+      {content}
+    </button>
   );
 }

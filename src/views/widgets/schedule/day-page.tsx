@@ -1,15 +1,22 @@
+import { useAppLocalizations } from '../../../localization/localization-context';
 import type { DiyanetHoursModel } from '../../../models/diyanet/diyanet-hours-model';
 import { PRAYER_FIELDS } from '../../../models/diyanet/prayer-fields';
 import type { ScheduleScreenProvider } from '../../../providers/schedule-screen-provider';
 import { PrayInfoRow } from './pray-info-row';
 import { ScheduleCard } from './schedule-card';
 
-/** One page of the day pager: the day's six prayer times on a card. */
+/** One page of the day pager: the day's six prayer times on a card, today's marked as such. */
 export function DayPage({ provider, day, isToday }: { provider: ScheduleScreenProvider; day: DiyanetHoursModel; isToday: boolean }) {
+  const l10n = useAppLocalizations();
   return (
     <ScheduleCard
       child={
         <div className="day-rows">
+          {isToday && (
+            <span className="today-mark" data-testid="today-mark">
+              {l10n.text('Bugün')}
+            </span>
+          )}
           {PRAYER_FIELDS.map(([name, field]) => (
             <PrayInfoRow
               key={name}

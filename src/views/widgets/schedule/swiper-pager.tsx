@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css';
+import { Keyboard } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { DiyanetHoursModel } from '../../../models/diyanet/diyanet-hours-model';
 import type { ScheduleScreenProvider } from '../../../providers/schedule-screen-provider';
@@ -31,6 +32,10 @@ function scaleSlides(swiper: SwiperClass, progress: number): void {
   });
 }
 
+const MODULES = [Keyboard];
+/** The arrow keys turn the days while the pager is in view. */
+const KEYBOARD = { enabled: true, onlyInViewport: true };
+
 function timeSlides(swiper: SwiperClass, duration: number): void {
   for (const slide of swiper.slides) slide.style.transitionDuration = `${duration}ms`;
 }
@@ -60,6 +65,8 @@ export function SwiperPager({ provider, days, index, today, onSettled }: SwiperP
   return (
     <Swiper
       className="day-pager"
+      modules={MODULES}
+      keyboard={KEYBOARD}
       initialSlide={initialIndex}
       onSwiper={setSwiper}
       loop={false}

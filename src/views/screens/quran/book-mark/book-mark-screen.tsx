@@ -4,7 +4,7 @@ import { useAppLocalizations } from '../../../../localization/localization-conte
 import type { BookMark } from '../../../../models/quran/book-mark';
 import { platform } from '../../../../platform/platform';
 import { useNotifier } from '../../../../providers/use-notifier';
-import { Spinner } from '../quran-title-bar';
+import { Spinner } from '../../../widgets/spinner';
 
 type Listing = { kind: 'loading' } | { kind: 'ready'; bookmarks: BookMark[] } | { kind: 'invalid' };
 

@@ -62,7 +62,7 @@ export function JuzReader({ testId, juz, rtl, pageOf }: JuzReaderProps) {
   const bookmarkButton = (
     <button
       type="button"
-      className="quran-icon-button"
+      className="title-bar-button"
       aria-label={l10n.text('Ayraç')}
       data-testid="bookmark-button"
       style={{ color: argbToCss(bookMarkColor) }}

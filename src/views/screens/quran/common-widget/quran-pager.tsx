@@ -29,7 +29,7 @@ export function QuranPager({ count, rtl, renderPage, onIndexChange }: QuranPager
   const slides = useMemo(
     () =>
       Array.from({ length: count }, (_, index) => (
-        <SwiperSlide key={index} virtualIndex={index}>
+        <SwiperSlide key={index} virtualIndex={index} tabIndex={0}>
           <PageSlot index={index} render={renderPage} />
         </SwiperSlide>
       )),

@@ -5,7 +5,7 @@ import { revelationPlaceKey } from '../../../../models/quran/quran';
 import { useNotifier } from '../../../../providers/use-notifier';
 import { juzLabel } from '../juz-label';
 import { openSurah } from '../open-reader';
-import { Spinner } from '../quran-title-bar';
+import { Spinner } from '../../../widgets/spinner';
 
 /** The chapter list of the loaded edition; a tap opens the chapter in the layout of the edition in use. */
 export function SurahsScreen() {
