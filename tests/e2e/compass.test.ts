@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import { magvar } from 'magvar';
 import { openFromDrawer, openMainScreen } from './support/app-state';
+import { simulateSensor } from './support/compass-sensor';
 
 /** Wednesday 4 March 2026, 14:00 in Istanbul. */
 const NOW = '2026-03-04T14:00:00+03:00';
@@ -18,9 +19,7 @@ test.use({ permissions: ['geolocation', 'accelerometer', 'gyroscope', 'magnetome
 /** Turns the simulated device to a true heading: Chromium's absolute alpha counts counter-clockwise from magnetic north. */
 async function pointTo(page: Page, trueHeading: number): Promise<void> {
   const alpha = (((360 - (trueHeading - DECLINATION)) % 360) + 360) % 360;
-  await page.evaluate((value) => {
-    window.dispatchEvent(new DeviceOrientationEvent('deviceorientationabsolute', { alpha: value, beta: 0, gamma: 0, absolute: true }));
-  }, alpha);
+  await simulateSensor(page, alpha);
 }
 
 test.beforeEach(async ({ page }) => {

@@ -3,6 +3,7 @@ import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import { DiyanetCityModel, diyanetCityModelToJson } from '../../src/models/diyanet/diyanet-city-model';
 import { openMainScreen, storePreference } from './support/app-state';
+import { simulateSensor } from './support/compass-sensor';
 import { checkScreen, layoutProblems } from './support/screen-check';
 
 // Every screen, dialog and panel of the app on a small and a large phone in both languages. Each
@@ -235,7 +236,7 @@ for (const locale of ['tr-TR', 'en-US'] as const) {
       test('the compass, the holy days and the 99 names', async ({ page }) => {
         await openMainScreen(page, NOW, 4);
         await shortcut(page, 'Pusula').click();
-        await page.evaluate(() => window.dispatchEvent(new DeviceOrientationEvent('deviceorientationabsolute', { alpha: 300, absolute: true })));
+        await simulateSensor(page, 300);
         await expect(page.getByTestId('compass-heading')).not.toHaveText(/ 0°$/);
         await check(page, 'compass');
         await back(page).click();
