@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import { magvar } from 'magvar';
 import { openFromDrawer, openMainScreen } from './support/app-state';
-import { simulateSensor } from './support/compass-sensor';
+import { simulateSensor, stopSensor } from './support/compass-sensor';
 
 /** Wednesday 4 March 2026, 14:00 in Istanbul. */
 const NOW = '2026-03-04T14:00:00+03:00';
@@ -63,8 +63,13 @@ test('stops listening when the user goes back and listens again when the screen 
   await expect(page.getByTestId('compass-heading')).toHaveText('Yön 45°');
   await page.getByRole('button', { name: 'Geri' }).click();
   await expect(page.getByTestId('schedule-screen')).toBeVisible();
-  await pointTo(page, 300);
+  // One reading while the screen is closed, then none, so that only a listener left behind could take it.
+  await stopSensor(page);
+  await page.evaluate(() => {
+    window.dispatchEvent(new DeviceOrientationEvent('deviceorientationabsolute', { alpha: 60, beta: 0, gamma: 0, absolute: true }));
+  });
   await page.getByRole('button', { name: 'Pusula' }).click();
+  await expect(page.getByTestId('compass-screen')).toBeVisible();
   await expect(page.getByTestId('compass-heading')).toHaveText('Yön 45°');
   await pointTo(page, 310);
   await expect(page.getByTestId('compass-heading')).toHaveText('Yön 310°');
