@@ -15,4 +15,11 @@ describe('fitLines', () => {
   ])('%s', (_case, text, available, expected) => {
     expect(fitLines(text, widthAt, available, 20, 11)).toEqual(expected);
   });
+
+  // The first frame shows the text at the largest size before it is measured: a text that fits
+  // must keep exactly that size, or the measured frame differs from the first (and from the
+  // start-up picture of it) by a fraction of a pixel.
+  it('keeps a largest size that is not a half pixel when the text fits', () => {
+    expect(fitLines('Kartal\nİstanbul', widthAt, 200, 17.6, 11)).toEqual({ lines: ['Kartal', 'İstanbul'], size: 17.6, fits: true });
+  });
 });

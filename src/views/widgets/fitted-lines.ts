@@ -30,7 +30,8 @@ export function fitLines(text: string, widthAt: (line: string) => number, availa
     if (!best || exact > best.exact + 0.01) best = { lines, exact };
   }
   const { lines, exact } = best as { lines: string[]; exact: number };
-  const size = Math.floor(exact * 2) / 2;
+  // Half pixels below the largest size; the largest itself as it is, which need not be a half pixel.
+  const size = exact >= largest ? largest : Math.floor(exact * 2) / 2;
   return { lines, size: Math.max(smallest, size), fits: size >= smallest };
 }
 
