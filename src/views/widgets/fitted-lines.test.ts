@@ -15,4 +15,8 @@ describe('fitLines', () => {
   ])('%s', (_case, text, available, expected) => {
     expect(fitLines(text, widthAt, available, 20, 11)).toEqual(expected);
   });
+
+  it('keeps a largest size that is no multiple of half a pixel when the text fits', () => {
+    expect(fitLines('Kartal\nİstanbul', widthAt, 200, 17.6, 11)).toEqual({ lines: ['Kartal', 'İstanbul'], size: 17.6, fits: true });
+  });
 });

@@ -30,7 +30,8 @@ export function fitLines(text: string, widthAt: (line: string) => number, availa
     if (!best || exact > best.exact + 0.01) best = { lines, exact };
   }
   const { lines, exact } = best as { lines: string[]; exact: number };
-  const size = Math.floor(exact * 2) / 2;
+  // The largest size as it is (it need not be a multiple of half a pixel), smaller ones rounded down.
+  const size = exact >= largest ? largest : Math.floor(exact * 2) / 2;
   return { lines, size: Math.max(smallest, size), fits: size >= smallest };
 }
 
