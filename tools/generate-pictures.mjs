@@ -102,8 +102,10 @@ function render(mvg, width, height, extraArguments, file) {
       '-strip',
       '-sampling-factor',
       '4:2:0',
+      // Baseline, not progressive: the main screen's first frame waits for its background to be
+      // decoded, and a progressive picture of this size takes several times as long.
       '-interlace',
-      'JPEG',
+      'none',
       '-quality',
       '70',
       target,

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 export interface FittedLines {
   lines: string[];
@@ -30,25 +30,53 @@ export function fitLines(text: string, widthAt: (line: string) => number, availa
     if (!best || exact > best.exact + 0.01) best = { lines, exact };
   }
   const { lines, exact } = best as { lines: string[]; exact: number };
-  // Half pixels below the largest size; the largest itself as it is, which need not be a half pixel.
+  // The largest size as it is (it need not be a multiple of half a pixel), smaller ones rounded down.
   const size = exact >= largest ? largest : Math.floor(exact * 2) / 2;
   return { lines, size: Math.max(smallest, size), fits: size >= smallest };
 }
 
+function sameFit(a: FittedLines, b: FittedLines): boolean {
+  return a.size === b.size && a.fits === b.fits && a.lines.length === b.lines.length && a.lines.every((line, index) => line === b.lines[index]);
+}
+
+interface Fitted {
+  text: string;
+  result: FittedLines;
+}
+
+function shownFor(fitted: Fitted | null, text: string, largest: number): FittedLines {
+  return fitted?.text === text ? fitted.result : { lines: text.split('\n'), size: largest, fits: true };
+}
+
+let measuring: CanvasRenderingContext2D | null | undefined;
+
+/** One canvas for every measurement: making a context costs more than measuring a text in it. */
+function measuringContext(): CanvasRenderingContext2D | null {
+  measuring ??= document.createElement('canvas').getContext('2d');
+  return measuring;
+}
+
 /**
  * `fitLines` for the text of an element, in the element's font, measured again when the text or
- * the element's width changes. Until measured, the text's own lines at the largest size.
+ * the element's width changes. Until measured, the text's own lines at the largest size. A fit
+ * that changes nothing sets no state: a state set while the first frame is laid out renders the
+ * screen again before that frame and runs every effect that waits for it first.
  */
 export function useFittedLines(element: RefObject<HTMLElement | null>, text: string, largest: number, smallest: number): FittedLines {
-  const [fitted, setFitted] = useState<{ text: string; result: FittedLines } | null>(null);
+  const [fitted, setFitted] = useState<Fitted | null>(null);
+  // What was last set, as the effect sees it without depending on it.
+  const lastSet = useRef<Fitted | null>(null);
   useLayoutEffect(() => {
     const node = element.current;
-    const context = document.createElement('canvas').getContext('2d');
+    const context = measuringContext();
     if (!node || !context) return undefined;
     const fit = () => {
       const style = getComputedStyle(node);
       context.font = `${style.fontStyle} ${style.fontWeight} ${largest}px ${style.fontFamily}`;
-      setFitted({ text, result: fitLines(text, (line) => context.measureText(line).width, node.clientWidth, largest, smallest) });
+      const result = fitLines(text, (line) => context.measureText(line).width, node.clientWidth, largest, smallest);
+      if (sameFit(result, shownFor(lastSet.current, text, largest))) return;
+      lastSet.current = { text, result };
+      setFitted(lastSet.current);
     };
     fit();
     let width = node.clientWidth;
@@ -60,5 +88,5 @@ export function useFittedLines(element: RefObject<HTMLElement | null>, text: str
     observer.observe(node);
     return () => observer.disconnect();
   }, [element, text, largest, smallest]);
-  return fitted?.text === text ? fitted.result : { lines: text.split('\n'), size: largest, fits: true };
+  return shownFor(fitted, text, largest);
 }

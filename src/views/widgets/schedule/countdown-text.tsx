@@ -1,5 +1,5 @@
 import type { HTMLAttributes } from 'react';
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { ChangeNotifier } from '../../../providers/change-notifier';
 
 export interface CountdownTextProps extends HTMLAttributes<HTMLSpanElement> {
@@ -11,11 +11,12 @@ export interface CountdownTextProps extends HTMLAttributes<HTMLSpanElement> {
 /**
  * A countdown's text, written into its element whenever the channel tells of a change, without a
  * render: it changes once a second for as long as the screen is open, and writing one text costs a
- * fraction of rendering even this one element. Written before the frame is painted, the first
- * text is the current one.
+ * fraction of rendering even this one element. The first text is rendered with the element, so
+ * that the first frame's layout is not made stale by a write after it; React never renders it again.
  */
 export function CountdownText({ channel, text, ...attributes }: CountdownTextProps) {
   const element = useRef<HTMLSpanElement>(null);
+  const [first] = useState(text);
   useLayoutEffect(() => {
     const write = () => {
       const current = text();
@@ -24,5 +25,9 @@ export function CountdownText({ channel, text, ...attributes }: CountdownTextPro
     write();
     return channel.addListener(write);
   }, [channel, text]);
-  return <span ref={element} {...attributes} />;
+  return (
+    <span ref={element} {...attributes}>
+      {first}
+    </span>
+  );
 }
