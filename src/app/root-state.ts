@@ -16,6 +16,7 @@ import { ScheduleScreenProvider } from '../providers/schedule-screen-provider';
 import { scheduleScreenServices } from '../providers/schedule-screen-services';
 import type { PageRequest } from './navigator';
 import { Navigator } from './navigator';
+import { juzReaderPage } from '../views/screens/quran/pages';
 import { cityFixPopUpPage } from './pages';
 import type { RootContextValue } from './root-context';
 
@@ -110,7 +111,7 @@ export class RootState {
   }
 
   get bookMarkScreenPRV(): BookMarkScreenPRV {
-    return this.lazily('BookMarkScreenPRV', () => new BookMarkScreenPRV(this.editionScreenPRV));
+    return this.lazily('BookMarkScreenPRV', () => new BookMarkScreenPRV(this.editionScreenPRV, juzReaderPage));
   }
 
   get phoneNotificationSettingProvider(): PhoneNotificationSettingProvider {

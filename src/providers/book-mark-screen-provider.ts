@@ -1,18 +1,24 @@
-import type { Navigator } from '../app/navigator';
+import type { Navigator, PageRequest } from '../app/navigator';
 import type { BookMark } from '../models/quran/book-mark';
 import type { Juz } from '../models/quran/juz';
 import { ayahsBetweenPages, bookPages } from '../models/quran/juz';
 import type { Ayah } from '../models/quran/quran';
+import type { EditionCode } from '../services/quran-preferences';
 import { BOOKMARK_ARABIC_KEY, BOOKMARK_TRANSLATION_KEY, selectedQuranLanguage } from '../services/quran-preferences';
 import { textOrNothing } from '../services/shared-preference-manager';
-import { juzPageArabicPage, juzPageTranslationPage } from '../views/screens/quran/pages';
 import { ChangeNotifier } from './change-notifier';
 import type { EditionScreenPRV } from './edition-screen-provider';
 import { decodeBookMark } from './juz-page-provider';
 
+/** The juz reader's page of an edition, handed in by the app's wiring. */
+export type JuzReaderPage = (edition: EditionCode, juz: Juz) => PageRequest;
+
 /** The bookmark tab: lists the bookmark of the edition in use and opens the reader at it. */
 export class BookMarkScreenPRV extends ChangeNotifier {
-  constructor(private readonly edition: EditionScreenPRV) {
+  constructor(
+    private readonly edition: EditionScreenPRV,
+    private readonly juzReaderPage: JuzReaderPage,
+  ) {
     super();
   }
 
@@ -32,7 +38,7 @@ export class BookMarkScreenPRV extends ChangeNotifier {
     const ayahs = this.edition.ayahs;
     if (!ayahs || ayahs.length === 0) return;
     const juz = this._returnJuzByBookMark(bookmark, ayahs);
-    context.push(bookmark.edition === 'ar' ? juzPageArabicPage(juz) : juzPageTranslationPage(juz));
+    context.push(this.juzReaderPage(bookmark.edition === 'ar' ? 'ar' : 'tr', juz));
   }
 
   /** The whole book as one juz that starts at the bookmarked page. */

@@ -3,7 +3,7 @@ import type { Juz } from '../../../models/quran/juz';
 import type { Surah } from '../../../models/quran/quran';
 import { platform } from '../../../platform/platform';
 import { selectedQuranLanguage } from '../../../services/quran-preferences';
-import { juzPageArabicPage, juzPageTranslationPage, surahPageArabicPage, surahPageTranslationPage } from './pages';
+import { juzReaderPage, surahPageArabicPage, surahPageTranslationPage } from './pages';
 
 /** Every code but "ar" opens the translation layout. */
 async function readsArabic(): Promise<boolean> {
@@ -17,7 +17,7 @@ function logFailure(what: string) {
 /** Opens a juz in the layout of the edition in use. */
 export function openJuz(navigator: Navigator, juz: Juz): void {
   readsArabic()
-    .then((arabic) => navigator.push(arabic ? juzPageArabicPage(juz) : juzPageTranslationPage(juz)))
+    .then((arabic) => navigator.push(juzReaderPage(arabic ? 'ar' : 'tr', juz)))
     .catch(logFailure('juz'));
 }
 

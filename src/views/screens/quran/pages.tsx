@@ -44,6 +44,11 @@ export function juzPageTranslationPage(juz: Juz): PageRequest {
   return { name: 'JuzPageTranslation', render: () => <juzTranslation.Screen juz={juz} /> };
 }
 
+/** The juz reader in the layout of an edition. */
+export function juzReaderPage(edition: EditionCode, juz: Juz): PageRequest {
+  return edition === 'ar' ? juzPageArabicPage(juz) : juzPageTranslationPage(juz);
+}
+
 export function surahPageArabicPage(surah: Surah): PageRequest {
   return { name: 'SurahPageArabic', render: () => <surahArabic.Screen surah={surah} /> };
 }
