@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
-import { DiyanetCityModel, diyanetCityModelToJson } from '../../src/models/diyanet/diyanet-city-model';
-import { openMainScreen, storePreference } from './support/app-state';
+import { openMainScreen, storeFixedDistrictWithoutPosition } from './support/app-state';
 import { simulateSensor } from './support/compass-sensor';
 import { checkScreen, layoutProblems } from './support/screen-check';
 
@@ -17,8 +16,6 @@ const KARTAL = { latitude: 40.9137, longitude: 29.1583 };
 const KOLN = { latitude: 50.9413, longitude: 6.9583 };
 /** The longest district name of the official list, for the title bar of a 320 px phone. */
 const LONG_PLACE = JSON.stringify({ districtDiyanetId: 9542, regionDiyanetId: 0, countryDiyanetId: 0, districtName: 'Mustafakemalpaşa', region: 'Bursa', country: 'Türkiye' });
-/** Sultanhanı (Aksaray), a district the packaged place list gives no position. */
-const NO_POSITION_DISTRICT = 20069;
 const SIZES = [
   { width: 320, height: 568 },
   { width: 390, height: 844 },
@@ -110,11 +107,7 @@ for (const locale of ['tr-TR', 'en-US'] as const) {
         await page.route(upstream, (route) => route.abort());
         await page.goto('/');
         await expect(page.getByTestId('disclosure-screen')).toBeVisible();
-        await storePreference(page, 'FixedLocationOnOff', { kind: 'bool', value: true });
-        await storePreference(page, 'FixedLocationSelectedCity', {
-          kind: 'string',
-          value: diyanetCityModelToJson(new DiyanetCityModel(NO_POSITION_DISTRICT, 504, 2, 'SULTANHANI', 'AKSARAY', 'TÜRKİYE')),
-        });
+        await storeFixedDistrictWithoutPosition(page);
         await page.reload();
         await expect(page.locator('.error-dialog')).toBeVisible();
         await check(page, 'error-panel');

@@ -1,9 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
-import { DiyanetCityModel, diyanetCityModelToJson } from '../../src/models/diyanet/diyanet-city-model';
 import { fixtureTimes, isoDay, withMinutesMoved } from '../fixtures/calendar-texts';
 import { loopback, TEST_PORTS } from '../ports';
-import { storePreference } from './support/app-state';
+import { storeFixedDistrictWithoutPosition } from './support/app-state';
 
 // The tests steer the shared stand-ins: one after the other.
 test.describe.configure({ mode: 'serial' });
@@ -13,8 +12,6 @@ const TODAY = new Date(2026, 11, 19);
 const NOW = new Date('2026-12-19T10:00:00+03:00');
 /** Cevizli in Kartal, İstanbul, a place of the stand-in geocoder (district 9542). */
 const KARTAL = { latitude: 40.9137, longitude: 29.1583 };
-/** Sultanhanı in Aksaray, a district of the official site that its place list gives no position. */
-const NO_POSITION_DISTRICT = 20069;
 /** The fallback's times are this many minutes later than the official page's, so the screen shows its source. */
 const FALLBACK_SHIFT = 3;
 
@@ -81,11 +78,7 @@ test.describe('what the main screen says when the sources fail', () => {
         await context.clearPermissions();
         await page.goto('/');
         await expect(page.getByTestId('disclosure-screen')).toBeVisible();
-        await storePreference(page, 'FixedLocationOnOff', { kind: 'bool', value: true });
-        await storePreference(page, 'FixedLocationSelectedCity', {
-          kind: 'string',
-          value: diyanetCityModelToJson(new DiyanetCityModel(NO_POSITION_DISTRICT, 504, 2, 'SULTANHANI', 'AKSARAY', 'TÜRKİYE')),
-        });
+        await storeFixedDistrictWithoutPosition(page);
         await steer(request, official, { probeStatus: 503 });
         await steer(request, fallback, { status: 500 });
         await page.reload();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect } from '@playwright/test';
+import { DiyanetCityModel, diyanetCityModelToJson } from '../../../src/models/diyanet/diyanet-city-model';
 
 function pad(value: number): string {
   return String(value).padStart(2, '0');
@@ -126,4 +127,16 @@ export async function openFromDrawer(page: Page, label: string): Promise<void> {
 export async function installed(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null)).toMatch(/\/app-worker\.js$/);
+}
+
+/** Sultanhanı (Aksaray), a district of the official site that its place list gives no position. */
+export const NO_POSITION_DISTRICT = 20069;
+
+/** Stores Sultanhanı as the fixed district: nothing can be calculated for it without a device position. */
+export async function storeFixedDistrictWithoutPosition(page: Page): Promise<void> {
+  await storePreference(page, 'FixedLocationOnOff', { kind: 'bool', value: true });
+  await storePreference(page, 'FixedLocationSelectedCity', {
+    kind: 'string',
+    value: diyanetCityModelToJson(new DiyanetCityModel(NO_POSITION_DISTRICT, 504, 2, 'SULTANHANI', 'AKSARAY', 'TÜRKİYE')),
+  });
 }
