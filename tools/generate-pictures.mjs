@@ -1,6 +1,6 @@
-// Draws the packaged pictures procedurally with ImageMagick: one repeating tile of the main
-// screen's background (public/assets/islamic-tile.png) and the drawer header
-// (public/assets/drawerPic.jpg).
+// Draws the packaged pictures procedurally with ImageMagick: the repeating tile of the screens'
+// background at three pixel densities (public/assets/islamic-tile-{1,2,3}x.png) and the drawer
+// header (public/assets/drawerPic.jpg).
 //
 // The pattern is the classic eight-fold star of the octagon-and-square tiling, built by the
 // "polygons in contact" method: from the midpoint of every tile edge two rays leave at a fixed
@@ -109,18 +109,23 @@ function bands(stars, outer, core, outerWidth, coreWidth) {
   return lines;
 }
 
+/** The CSS size of one period of the background's pattern (theme.css). */
+const TILE_CSS_PX = 80;
+
 /**
- * One period of the background's pattern, with an octagon in the middle; the screen repeats it
- * from its centre and lays its vignette over it (schedule-screen.css). A tile this small is decoded
- * in well under a millisecond, where a whole-screen picture held up the first frame on a slow
- * phone. Lossless, so the repeats meet without a seam.
+ * One period of the background's pattern, with an octagon in the middle, at `density` device
+ * pixels per CSS pixel; the screens repeat it from their centre under a vignette (theme.css). A
+ * tile this small decodes in well under a millisecond, where a whole-screen picture held up the
+ * first frame, and one drawn at the screen's own density is copied, not resampled, when the
+ * screen is painted. Lossless, so that the repeats meet without a seam.
  */
-function islamicBackgroundTile() {
-  const size = 288;
+function islamicBackgroundTile(density) {
+  const size = TILE_CSS_PX * density;
   const tiles = octagonSquareTiles(size, size, size, point(size / 2, size / 2));
   const stars = tiles.map((tile) => contactStar(tile.vertices));
   const octagons = tiles.filter((tile) => tile.kind === 'octagon');
   const octagonStars = octagons.map((tile) => contactStar(tile.vertices));
+  // Line widths as they were on the first design, drawn with 216 pixels to a period.
   const scale = size / 216;
   const mvg = [
     `viewbox 0 0 ${size} ${size}`,
@@ -134,7 +139,7 @@ function islamicBackgroundTile() {
     `stroke-width ${fmt(1.5 * scale)}`,
     ...octagons.map((tile) => `polygon ${pointsText(contactStar(regularPolygon(tile.center, 22 * scale, Math.PI / 8, 8)))}`),
   ].join('\n');
-  return render(mvg, size, size, ['-alpha', 'off', '-depth', '8', '-define', 'png:compression-level=9'], 'islamic-tile.png');
+  return render(mvg, size, size, ['-alpha', 'off', '-depth', '8', '-define', 'png:compression-level=9'], `islamic-tile-${density}x.png`);
 }
 
 function drawerHeader() {
@@ -176,4 +181,4 @@ function drawerHeader() {
 }
 
 requireImageMagick();
-for (const target of [islamicBackgroundTile(), drawerHeader()]) console.log(`wrote ${target}`);
+for (const target of [1, 2, 3].map(islamicBackgroundTile).concat(drawerHeader())) console.log(`wrote ${target}`);
