@@ -1,5 +1,6 @@
-// Draws the packaged pictures procedurally with ImageMagick: the main screen's background
-// (public/assets/islamic.jpg) and the drawer header (public/assets/drawerPic.jpg).
+// Draws the packaged pictures procedurally with ImageMagick: the repeating tile of the screens'
+// background at three pixel densities (public/assets/islamic-tile-{1,2,3}x.png) and the drawer
+// header (public/assets/drawerPic.jpg).
 //
 // The pattern is the classic eight-fold star of the octagon-and-square tiling, built by the
 // "polygons in contact" method: from the midpoint of every tile edge two rays leave at a fixed
@@ -92,28 +93,12 @@ function octagonSquareTiles(width, height, spacing, origin) {
 function render(mvg, width, height, extraArguments, file) {
   mkdirSync(OUT_DIR, { recursive: true });
   const target = join(OUT_DIR, file);
-  execFileSync(
-    'convert',
-    [
-      '-size',
-      `${width}x${height}`,
-      'mvg:-',
-      ...extraArguments,
-      '-strip',
-      '-sampling-factor',
-      '4:2:0',
-      // Baseline, not progressive: the main screen's first frame waits for its background to be
-      // decoded, and a progressive picture of this size takes several times as long.
-      '-interlace',
-      'none',
-      '-quality',
-      '70',
-      target,
-    ],
-    { input: mvg },
-  );
+  execFileSync('convert', ['-size', `${width}x${height}`, 'mvg:-', ...extraArguments, '-strip', target], { input: mvg });
   return target;
 }
+
+/** JPEG settings for a picture: baseline, because a progressive one decodes several times slower. */
+const JPEG = ['-sampling-factor', '4:2:0', '-interlace', 'none', '-quality', '70'];
 
 /** Strapwork: a light band with a dark core, so the lines read as interlaced ribbons. */
 function bands(stars, outer, core, outerWidth, coreWidth) {
@@ -124,28 +109,37 @@ function bands(stars, outer, core, outerWidth, coreWidth) {
   return lines;
 }
 
-function islamicBackground() {
-  const width = 1080;
-  const height = 1920;
-  const tiles = octagonSquareTiles(width, height, 216, point(width / 2, height / 2));
+/** The CSS size of one period of the background's pattern (theme.css). */
+const TILE_CSS_PX = 80;
+
+/**
+ * One period of the background's pattern, with an octagon in the middle, at `density` device
+ * pixels per CSS pixel; the screens repeat it from their centre under a vignette (theme.css). A
+ * tile this small decodes in well under a millisecond, where a whole-screen picture held up the
+ * first frame, and one drawn at the screen's own density is copied, not resampled, when the
+ * screen is painted. Lossless, so that the repeats meet without a seam.
+ */
+function islamicBackgroundTile(density) {
+  const size = TILE_CSS_PX * density;
+  const tiles = octagonSquareTiles(size, size, size, point(size / 2, size / 2));
   const stars = tiles.map((tile) => contactStar(tile.vertices));
   const octagons = tiles.filter((tile) => tile.kind === 'octagon');
   const octagonStars = octagons.map((tile) => contactStar(tile.vertices));
+  // Line widths as they were on the first design, drawn with 216 pixels to a period.
+  const scale = size / 216;
   const mvg = [
-    `viewbox 0 0 ${width} ${height}`,
+    `viewbox 0 0 ${size} ${size}`,
     `stroke none`,
     `fill #0c3a21`,
-    `rectangle 0 0 ${width} ${height}`,
+    `rectangle 0 0 ${size} ${size}`,
     `fill #104829`,
     ...octagonStars.map((star) => `polygon ${pointsText(star)}`),
-    ...bands(stars, '#2b6d45', '#0c3a21', 7, 3),
+    ...bands(stars, '#2b6d45', '#0c3a21', 7 * scale, 3 * scale),
     `stroke #b79a3c60`,
-    `stroke-width 1.5`,
-    ...octagons.map((tile) => `polygon ${pointsText(contactStar(regularPolygon(tile.center, 22, Math.PI / 8, 8)))}`),
+    `stroke-width ${fmt(1.5 * scale)}`,
+    ...octagons.map((tile) => `polygon ${pointsText(contactStar(regularPolygon(tile.center, 22 * scale, Math.PI / 8, 8)))}`),
   ].join('\n');
-  // A soft vignette draws the eye to the middle, where the times are.
-  const vignette = ['(', '-size', `${width}x${height}`, 'radial-gradient:#ffffff-#6a6a6a', ')', '-compose', 'multiply', '-composite'];
-  return render(mvg, width, height, vignette, 'islamic.jpg');
+  return render(mvg, size, size, ['-alpha', 'off', '-depth', '8', '-define', 'png:compression-level=9'], `islamic-tile-${density}x.png`);
 }
 
 function drawerHeader() {
@@ -183,8 +177,8 @@ function drawerHeader() {
   ].join('\n');
   // Darker towards the edges, so the quotation over the header stays legible.
   const vignette = ['(', '-size', `${width}x${height}`, 'radial-gradient:#ffffff-#3a3a3a', ')', '-compose', 'multiply', '-composite'];
-  return render(mvg, width, height, vignette, 'drawerPic.jpg');
+  return render(mvg, width, height, [...vignette, ...JPEG], 'drawerPic.jpg');
 }
 
 requireImageMagick();
-for (const target of [islamicBackground(), drawerHeader()]) console.log(`wrote ${target}`);
+for (const target of [1, 2, 3].map(islamicBackgroundTile).concat(drawerHeader())) console.log(`wrote ${target}`);

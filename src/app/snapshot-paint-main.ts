@@ -1,9 +1,11 @@
 // The page's inline script (index.html), run while the page is parsed, before the app's code has
-// loaded: it paints the main screen as the app last showed it today, when that picture still
-// holds (same build, language, day and window size), for the app's first frame to replace.
+// loaded: it paints the main screen as the app last showed it today, when that picture still holds
+// (same build, language, day and window size), for the app's first frame to replace, and begins
+// the preference store's first read.
 import { chooseLocale, localeTag } from '../localization/locale-choice';
 import { windowSize } from '../platform/app-shell/window-size';
 import { WebDeviceLocale } from '../platform/device-locale/web';
+import { beginEarlyPreferenceRead } from '../platform/preferences/early-read';
 import { WebScreenSnapshots } from '../platform/screen-snapshot/web';
 import { snapshotToShow } from '../services/screen-snapshot';
 import { paintSnapshot } from '../views/snapshot-paint/paint-snapshot';
@@ -17,3 +19,5 @@ const snapshot = snapshotToShow(snapshots.read(), {
   size: windowSize(),
 });
 if (container && snapshot) paintSnapshot(container, snapshot);
+// After the paint, which it would otherwise hold up.
+beginEarlyPreferenceRead(window);

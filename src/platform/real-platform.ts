@@ -29,7 +29,8 @@ import { CapacitorNotifications } from './notifications/capacitor';
 import type { Platform } from './platform';
 import { browserTabs } from './preferences/browser-tabs';
 import { CapacitorPreferenceStore } from './preferences/capacitor';
-import { IndexedDbPreferenceStore } from './preferences/indexed-db';
+import { takeEarlyPreferenceRead } from './preferences/early-read';
+import { IndexedDbPreferenceStore, PREFERENCES_DATABASE } from './preferences/indexed-db';
 import { BrowserPush } from './push/browser';
 import { CapacitorPush } from './push/capacitor';
 import { MathRandom } from './random/memory';
@@ -55,7 +56,7 @@ export function createRealPlatform(settings: Settings): Platform {
   const launcher = new CapacitorLauncher();
   const trueNorth = new TrueNorth(() => location.currentPosition('locationService'), log);
   return {
-    preferences: native ? new CapacitorPreferenceStore(Capacitor.getPlatform()) : new IndexedDbPreferenceStore(indexedDB, 'preferences', browserTabs('preferences', log)),
+    preferences: native ? new CapacitorPreferenceStore(Capacitor.getPlatform()) : new IndexedDbPreferenceStore(indexedDB, PREFERENCES_DATABASE, browserTabs(PREFERENCES_DATABASE, log), takeEarlyPreferenceRead(window, log)),
     http,
     connectivity: new CapacitorConnectivity(),
     location,

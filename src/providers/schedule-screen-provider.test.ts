@@ -325,6 +325,17 @@ describe('next prayer and countdown', () => {
     expect([schedule.upComingPrayName, texts, others]).toEqual(['İKİNDİ', 1, 1]);
   });
 
+  it('counts to the next prayer of a new window at once, though the one it replaced still had time to go', async () => {
+    const schedule = await shown(new Date(2026, 11, 19, 10, 0, 0));
+    expect(schedule.upComingPrayRemainingTime).toBe('03:04:00');
+    const replaced = window(today);
+    replaced[5] = day(today, { ogle: '12:30' });
+    services.fetched = replaced;
+    await schedule.dataRefresh();
+    vi.advanceTimersByTime(1000);
+    expect([schedule.upComingPrayName, schedule.upComingPrayRemainingTime]).toEqual(['ÖĞLEN', '02:29:59']);
+  });
+
   it('moves to the next prayer when the countdown runs out', async () => {
     const schedule = await shown(new Date(2026, 11, 19, 13, 3, 59, 900));
     expect(schedule.upComingPrayName).toBe('ÖĞLEN');

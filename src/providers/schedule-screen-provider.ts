@@ -85,6 +85,12 @@ export class ScheduleScreenProvider extends ChangeNotifier {
   readonly countdowns = new NotifierChannel();
 
   private readonly countdownTimer = new SecondTicker(() => this.upcomingPrayRemainingTime());
+  /**
+   * The stretch of the clock over which today and the next prayer stay as last found in a window:
+   * from the moment they were found until the next prayer or midnight. A tick inside it only
+   * counts down, instead of searching the window's days again.
+   */
+  private nextPrayerHolds: { list: DiyanetHoursModel[] | undefined; from: number; until: number } | undefined;
   private opening: Promise<void> | undefined;
   /** The opening could not learn the country, so it could not choose between fetch and picker. */
   private countryUnknown = false;
@@ -349,13 +355,24 @@ export class ScheduleScreenProvider extends ChangeNotifier {
   upcomingPrayRemainingTime(): void {
     const [text, nextPrayer] = [this.upComingPrayRemainingTime, this._nextPrayerShown()];
     const now = new Date();
-    this._followCurrentDay(now);
-    this.findUpComingPrayTimeAndName();
+    if (!this._nextPrayerStillHolds(now)) {
+      this._followCurrentDay(now);
+      this.findUpComingPrayTimeAndName();
+      const nextMidnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime();
+      const until = Math.min(this.upComingPrayTime?.getTime() ?? nextMidnight, nextMidnight);
+      this.nextPrayerHolds = { list: this.scheduleList, from: now.getTime(), until };
+    }
     const remaining = this.upComingPrayTime === undefined ? undefined : this.upComingPrayTime.getTime() - now.getTime();
     this.upComingPrayRemainingDuration = remaining;
     this.upComingPrayRemainingTime = remaining === undefined ? NO_COUNTDOWN : countdownText(remaining);
     if (this._nextPrayerShown() !== nextPrayer) this.notifyListeners();
     if (this.upComingPrayRemainingTime !== text) this.countdowns.notify();
+  }
+
+  /** Whether today and the next prayer last found still hold at `now`: same window, and the clock neither past their end nor set back before they were found. */
+  private _nextPrayerStillHolds(now: Date): boolean {
+    const holds = this.nextPrayerHolds;
+    return holds !== undefined && holds.list === this.scheduleList && now.getTime() >= holds.from && now.getTime() < holds.until;
   }
 
   /** Whether a row (its name and the moment of its time) is the next prayer of the current day. */

@@ -4,6 +4,9 @@ import type { TabCoordination } from './browser-tabs';
 import { SINGLE_TAB } from './browser-tabs';
 import { isLarge } from './port';
 
+/** The web's preference database. */
+export const PREFERENCES_DATABASE = 'preferences';
+
 const SMALL = 'prefs';
 const LARGE = 'large';
 
@@ -21,10 +24,15 @@ interface Row {
 export class IndexedDbPreferenceStore implements PreferenceStorePort {
   private db: Promise<IDBDatabase> | null = null;
 
+  /**
+   * @param firstRead the store's contents read before it was made (the page's inline script starts
+   *   that read); taken by the first `loadAll`, which reads for itself when it gives none.
+   */
   constructor(
     private readonly factory: IDBFactory,
-    private readonly name = 'preferences',
+    private readonly name = PREFERENCES_DATABASE,
     private readonly tabs: TabCoordination = SINGLE_TAB,
+    private firstRead?: Promise<Map<string, StoredEntry> | undefined>,
   ) {}
 
   private open(): Promise<IDBDatabase> {
@@ -36,6 +44,10 @@ export class IndexedDbPreferenceStore implements PreferenceStorePort {
   }
 
   async loadAll(): Promise<Map<string, StoredEntry>> {
+    const early = this.firstRead;
+    this.firstRead = undefined;
+    const read = await early;
+    if (read) return read;
     const db = await this.open();
     const tx = db.transaction([SMALL, LARGE], 'readonly');
     const [rows, largeKeys] = await Promise.all([

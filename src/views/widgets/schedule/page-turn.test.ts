@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pageAfterTurn, pageTurn } from './page-turn';
+import { pageAfterTurn, pageTurn, slideTransform } from './page-turn';
 
 const WIDTH = 390;
 
@@ -26,5 +26,18 @@ describe('pageAfterTurn', () => {
     [4, 0, 4],
   ] as const)('from page %i a turn of %i leads to %i', (target, turn, page) => {
     expect(pageAfterTurn(target, turn, 21)).toBe(page);
+  });
+});
+
+describe('slideTransform', () => {
+  it.each([
+    ['the page in the middle', 0, ''],
+    ['a page half-way out', 0.5, 'scale(0.95)'],
+    ['a neighbour', 1, 'scale(0.9)'],
+    ['a page about to become a neighbour', 1.5, 'scale(0.9)'],
+    ['a page two away', 2, ''],
+    ['a page far away', 7, ''],
+  ] as const)('%s (%f away): "%s"', (_case, distance, transform) => {
+    expect(slideTransform(distance)).toBe(transform);
   });
 });

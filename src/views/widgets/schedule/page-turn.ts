@@ -29,3 +29,13 @@ export function pageTurn(from: PointerSample, to: PointerSample, pageWidth: numb
 export function pageAfterTurn(target: number, turn: -1 | 0 | 1, pageCount: number): number {
   return Math.min(Math.max(target + turn, 0), pageCount - 1);
 }
+
+/**
+ * The transform of a page `distance` pages from where the pager stands: shrunk towards 0.9 as it
+ * leaves the middle. A page at full size, and one two or more pages away (out of view, and still
+ * out of view after the next turn begins), has none.
+ */
+export function slideTransform(distance: number): string {
+  if (distance === 0 || distance >= 2) return '';
+  return `scale(${1 - 0.1 * Math.min(distance, 1)})`;
+}

@@ -7,7 +7,7 @@ import type { DiyanetHoursModel } from '../../../models/diyanet/diyanet-hours-mo
 import type { ScheduleScreenProvider } from '../../../providers/schedule-screen-provider';
 import { DayPage } from './day-page';
 import type { PointerSample } from './page-turn';
-import { pageAfterTurn, pageTurn } from './page-turn';
+import { pageAfterTurn, pageTurn, slideTransform } from './page-turn';
 
 export interface SwiperPagerProps {
   provider: ScheduleScreenProvider;
@@ -23,12 +23,14 @@ export interface SwiperPagerProps {
 /**
  * Pages shrink to 0.9 as they slide out and grow back as they slide in. The scale follows the
  * pager's overall progress: Swiper's per-slide progress would also move the active page while the
- * finger is still down.
+ * finger is still down. Only pages that can be in view carry a transform, and a page at full size
+ * none: every transformed page is a layer of its own that each frame of the screen (the countdown's
+ * once a second) hands to the compositor again.
  */
 function scaleSlides(swiper: SwiperClass, progress: number): void {
   const position = progress * (swiper.slides.length - 1);
   swiper.slides.forEach((slide, index) => {
-    slide.style.transform = `scale(${1 - 0.1 * Math.min(Math.abs(index - position), 1)})`;
+    slide.style.transform = slideTransform(Math.abs(index - position));
   });
 }
 
