@@ -1,10 +1,10 @@
-import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { Upstream } from './src/settings-schema.ts';
 import { settingsFrom, UPSTREAM_PATHS, upstreamTargets } from './src/settings-schema.ts';
 import { buildBackgroundRunner } from './tools/build-background-runner.mjs';
+import { REACT_RUNTIME_ALIASES } from './tools/react-runtime.ts';
 import { snapshotPaint } from './tools/snapshot-paint-script.ts';
 import { upstreamForwarding } from './tools/upstream-forwarding.ts';
 
@@ -70,8 +70,8 @@ function upstreamRoutes(env: Record<string, string>): Record<string, string> {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
+    resolve: { alias: REACT_RUNTIME_ALIASES },
     plugins: [
-      react(),
       backgroundRunnerScript(env),
       snapshotPaint(),
       upstreamForwarding({ routes: upstreamRoutes(env) }),

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../app/navigator';
 import { RootContext } from '../../app/root-context';
@@ -119,10 +119,7 @@ describe('AlarmScreen', () => {
   it('leaves the screen without rows when the bundle cannot be read', async () => {
     await SharedPreferenceManager.save('alarmOptionBundle', 'not a bundle');
     showScreen();
-    await act(async () => {
-      await Promise.resolve();
-    });
+    await waitFor(() => expect(memory.log.lines.some((line) => line.startsWith('The alarm bundle could not be read'))).toBe(true));
     expect(screen.queryAllByRole('listitem')).toEqual([]);
-    expect(memory.log.lines.some((line) => line.startsWith('The alarm bundle could not be read'))).toBe(true);
   });
 });

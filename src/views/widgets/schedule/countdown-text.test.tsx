@@ -1,28 +1,38 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Profiler } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { options } from 'preact';
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import { NotifierChannel } from '../../../providers/change-notifier';
 import { CountdownText } from './countdown-text';
 
 afterEach(cleanup);
+
+/** Counts the renders of one component: React's Profiler has no counterpart in the runtime the app ships. */
+function countRenders(component: unknown): () => number {
+  const previous = options.diffed?.bind(options);
+  let renders = 0;
+  options.diffed = (vnode) => {
+    if (vnode.type === component) renders += 1;
+    previous?.(vnode);
+  };
+  onTestFinished(() => {
+    options.diffed = previous;
+  });
+  return () => renders;
+}
 
 describe('CountdownText', () => {
   it('shows the current text at once and each new one its channel tells of, without rendering again', () => {
     const channel = new NotifierChannel();
     let text = '01:50:00';
     const read = () => text;
-    let renders = 0;
-    render(
-      <Profiler id="countdown" onRender={() => (renders += 1)}>
-        <CountdownText channel={channel} text={read} data-testid="countdown" />
-      </Profiler>,
-    );
+    const renders = countRenders(CountdownText);
+    render(<CountdownText channel={channel} text={read} data-testid="countdown" />);
     expect(screen.getByTestId('countdown').textContent).toBe('01:50:00');
     text = '01:49:59';
     act(() => channel.notify());
     expect(screen.getByTestId('countdown').textContent).toBe('01:49:59');
-    expect(renders).toBe(1);
+    expect(renders()).toBe(1);
   });
 
   it('stops listening when it is removed', () => {
