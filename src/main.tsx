@@ -15,7 +15,13 @@ if (!container) throw new Error('index.html has no #root element');
 const reactRoot = createRoot(container);
 
 main({
-  render: (root, localizations) => reactRoot.render(<PrayerTime root={root} localizations={localizations} />),
+  render: (root, localizations) => {
+    // A snapshot the page painted goes in the same task as the first render draws the app: the
+    // runtime would otherwise take its elements over, inert and with the page's countdown still
+    // writing into them.
+    container.replaceChildren();
+    reactRoot.render(<PrayerTime root={root} localizations={localizations} />);
+  },
 }).catch((error: unknown) => {
   console.error('Start-up stopped:', error);
   // Stopped before the first frame: a snapshot the page painted would stay as a picture that cannot be used.
