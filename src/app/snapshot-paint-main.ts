@@ -1,8 +1,9 @@
 // The page's inline script (index.html), run while the page is parsed, before the app's code has
 // loaded: it paints the main screen as the app last showed it today, when that picture still holds
-// (same build, language, day and window size), for the app's first frame to replace, and begins
-// the preference store's first read.
+// (same build, language, day and window size), for the app's first frame to replace; then it
+// begins the preference store's first read and starts the app's code.
 import { chooseLocale, localeTag } from '../localization/locale-choice';
+import { startAppEntry } from '../platform/app-shell/app-entry';
 import { windowSize } from '../platform/app-shell/window-size';
 import { WebDeviceLocale } from '../platform/device-locale/web';
 import { beginEarlyPreferenceRead } from '../platform/preferences/early-read';
@@ -18,6 +19,8 @@ const snapshot = snapshotToShow(snapshots.read(), {
   now: new Date(),
   size: windowSize(),
 });
-if (container && snapshot) paintSnapshot(container, snapshot);
-// After the paint, which it would otherwise hold up.
+const painted = container !== null && snapshot !== undefined;
+if (painted) paintSnapshot(container, snapshot);
+// After the paint, which they would otherwise hold up.
 beginEarlyPreferenceRead(window);
+startAppEntry(document, painted);
