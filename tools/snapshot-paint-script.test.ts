@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { entryAsPreload } from './snapshot-paint-script.ts';
+import { entryAsPreload, inlineEntryStyles } from './snapshot-paint-script.ts';
 
 const ENTRY = '<script type="module" crossorigin src="/assets/index-a1b2.js"></script>';
 
@@ -15,5 +15,27 @@ describe('entryAsPreload', () => {
     ['two', `<head>${ENTRY}${ENTRY}</head>`],
   ])('refuses a page with %s', (_case, html) => {
     expect(() => entryAsPreload(html)).toThrow(/module entry scripts/);
+  });
+});
+
+describe('inlineEntryStyles', () => {
+  const LINK = '<link rel="stylesheet" crossorigin href="/assets/index-c3d4.css">';
+
+  it('writes the linked stylesheet into the page and names the file it took', () => {
+    const { html, inlined } = inlineEntryStyles(`<head><title>x</title>${LINK}</head>`, '/', { 'assets/index-c3d4.css': 'body{margin:0}', 'assets/other.css': 'p{}' });
+    expect(html).toBe('<head><title>x</title><style>body{margin:0}</style></head>');
+    expect(inlined).toEqual(['assets/index-c3d4.css']);
+  });
+
+  it('finds the file under the build\'s base', () => {
+    const link = '<link rel="stylesheet" crossorigin href="/app/assets/index-c3d4.css">';
+    expect(inlineEntryStyles(link, '/app/', { 'assets/index-c3d4.css': 'a{}' }).html).toBe('<style>a{}</style>');
+  });
+
+  it.each([
+    ['a file the build did not write', {}, /did not write/],
+    ['a text that would close the element', { 'assets/index-c3d4.css': 'a{content:"</style>"}' }, /<\/style/],
+  ])('refuses %s', (_case, bundle: Record<string, string>, message) => {
+    expect(() => inlineEntryStyles(LINK, '/', bundle)).toThrow(message);
   });
 });

@@ -1,14 +1,17 @@
 import { build } from 'esbuild';
 import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
-import type { HtmlTagDescriptor, Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
 import { APP_ENTRY_ATTRIBUTE } from '../src/platform/app-shell/app-entry.ts';
 import { BUILD_META_NAME } from '../src/platform/screen-snapshot/web.ts';
 
 const ENTRY = fileURLToPath(new URL('../src/app/snapshot-paint-main.ts', import.meta.url));
 
-/** The page's inline script that paints the main screen's snapshot, as one minified classic script. */
-export async function snapshotPaintScript(target: string): Promise<string> {
+/**
+ * The page's inline script that paints the main screen's snapshot, as one minified classic script;
+ * `base` is the build's public base, where the packaged files are served.
+ */
+export async function snapshotPaintScript(target: string, base: string): Promise<string> {
   const result = await build({
     entryPoints: [ENTRY],
     bundle: true,
@@ -19,6 +22,7 @@ export async function snapshotPaintScript(target: string): Promise<string> {
     minify: true,
     legalComments: 'none',
     logLevel: 'warning',
+    define: { 'import.meta.env.BASE_URL': JSON.stringify(base) },
   });
   const text = result.outputFiles[0]?.text ?? '';
   // Inside <script>…</script> the text must not close the element early.
@@ -46,28 +50,63 @@ export function entryAsPreload(html: string): string {
   return html.replace(ENTRY_SCRIPT, (_script, src: string) => `<link rel="modulepreload" crossorigin href="${src}" ${APP_ENTRY_ATTRIBUTE}>`);
 }
 
+const ENTRY_STYLESHEET = /<link rel="stylesheet" crossorigin href="([^"]+)">/g;
+
 /**
- * Puts the build identifier and the snapshot paint into the built index.html: the script after
- * the app's container, so that it runs as soon as the container and the styles are there.
+ * The entry's stylesheets written into the page, so that its first frame does not wait for a
+ * request (the inline script runs only once the styles are there); the files are left out of the
+ * build. `bundle` maps a file name to its text; the href is the base followed by that name.
+ */
+export function inlineEntryStyles(html: string, base: string, bundle: Readonly<Record<string, string>>): { html: string; inlined: string[] } {
+  const inlined: string[] = [];
+  const result = html.replace(ENTRY_STYLESHEET, (_link, href: string) => {
+    const name = href.startsWith(base) ? href.slice(base.length) : undefined;
+    const css = name === undefined ? undefined : bundle[name];
+    if (name === undefined || css === undefined) throw new Error(`index.html links ${href}, which the build did not write`);
+    // Inside <style>…</style> the text must not close the element early.
+    if (/<\/style/i.test(css)) throw new Error(`${name} holds "</style"`);
+    inlined.push(name);
+    return `<style>${css}</style>`;
+  });
+  return { html: result, inlined };
+}
+
+/** The build's stylesheets by file name, with their texts. */
+function stylesheetsOf(bundle: Rollup.OutputBundle): Record<string, string> {
+  const sheets: Record<string, string> = {};
+  for (const [name, file] of Object.entries(bundle)) {
+    if (file.type === 'asset' && name.endsWith('.css')) sheets[name] = typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source);
+  }
+  return sheets;
+}
+
+/**
+ * Puts the build identifier, the entry's styles and the snapshot paint into the built index.html:
+ * the script after the app's container, so that it runs as soon as the container is there.
  */
 export function snapshotPaint(): Plugin {
   let target = 'es2022';
+  let base = '/';
   return {
     name: 'snapshot-paint',
     apply: 'build',
     configResolved(config) {
       const configured = config.build.target;
       if (typeof configured === 'string' && configured !== 'modules') target = configured;
+      base = config.base;
     },
     transformIndexHtml: {
       order: 'post',
       async handler(html, context): Promise<{ html: string; tags: HtmlTagDescriptor[] }> {
-        const files = Object.keys(context.bundle ?? {}).filter((name) => !name.endsWith('.html'));
+        const bundle = context.bundle ?? {};
+        const files = Object.keys(bundle).filter((name) => !name.endsWith('.html'));
+        const styled = inlineEntryStyles(html, base, stylesheetsOf(bundle));
+        for (const name of styled.inlined) delete bundle[name];
         return {
-          html: entryAsPreload(html),
+          html: entryAsPreload(styled.html),
           tags: [
             { tag: 'meta', attrs: { name: BUILD_META_NAME, content: buildIdOf(files) }, injectTo: 'head' },
-            { tag: 'script', children: await snapshotPaintScript(target), injectTo: 'body' },
+            { tag: 'script', children: await snapshotPaintScript(target, base), injectTo: 'body' },
           ],
         };
       },

@@ -2,7 +2,7 @@ import type { DeviceLocale } from '../platform/device-locale/port';
 import { platform } from '../platform/platform';
 import { SharedPreferenceManager } from '../services/shared-preference-manager';
 import type { AppLocale } from './locale-choice';
-import { chooseLocale, SUPPORTED_LOCALES } from './locale-choice';
+import { chooseLocale, SUPPORTED_LOCALES, translationFile } from './locale-choice';
 
 /** The translation table of one locale, loaded once and then only read. */
 export class AppLocalizations {
@@ -10,9 +10,9 @@ export class AppLocalizations {
 
   constructor(readonly locale: AppLocale) {}
 
-  /** Reads "lang/en.json" for English and "lang/tr.json" for every other language. */
+  /** Reads the locale's table (`translationFile`). */
   async load(): Promise<boolean> {
-    const file = this.locale.languageCode === 'en' ? 'lang/en.json' : 'lang/tr.json';
+    const file = translationFile(this.locale);
     const parsed: unknown = JSON.parse(await platform().assets.loadText(file));
     if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
       throw new Error(`${file} does not hold a JSON object`);

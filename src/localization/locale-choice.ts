@@ -23,3 +23,8 @@ export function chooseLocale(device: DeviceLocale, supported: readonly AppLocale
 export function localeTag(locale: AppLocale): string {
   return `${locale.languageCode}-${locale.countryCode}`;
 }
+
+/** The translation table's packaged file: "lang/en.json" for English, "lang/tr.json" for every other language. */
+export function translationFile(locale: AppLocale): string {
+  return locale.languageCode === 'en' ? 'lang/en.json' : 'lang/tr.json';
+}

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { APP_ENTRY_ATTRIBUTE, startAppEntry } from './app-entry';
+import { APP_ENTRY_ATTRIBUTE, PRESENTATION_WAIT_LIMIT_MS, startAppEntry } from './app-entry';
 
 let appended: Node[] = [];
 
@@ -19,7 +19,43 @@ const started = () => appended.map((node) => (node instanceof HTMLScriptElement 
 /** As the preload names it (`crossorigin` without a value). */
 const entryCrossOrigin = () => document.querySelector<HTMLLinkElement>('link[data-app-entry]')?.crossOrigin;
 
+/**
+ * A browser that reports paint timing: the observers created are kept, and `present()` delivers the
+ * first contentful paint to them as the browser does once the frame is on the screen.
+ */
+function reportingPaints(): { present: () => void; disconnected: () => boolean } {
+  const observers: { callback: PerformanceObserverCallback; connected: boolean }[] = [];
+  class FakeObserver {
+    static readonly supportedEntryTypes = ['paint', 'element'];
+    private readonly record: { callback: PerformanceObserverCallback; connected: boolean };
+    constructor(callback: PerformanceObserverCallback) {
+      this.record = { callback, connected: false };
+      observers.push(this.record);
+    }
+    observe(options: PerformanceObserverInit): void {
+      expect(options).toEqual({ type: 'paint', buffered: true });
+      this.record.connected = true;
+    }
+    disconnect(): void {
+      this.record.connected = false;
+    }
+  }
+  vi.stubGlobal('PerformanceObserver', FakeObserver);
+  const list = (name: string) => ({ getEntriesByName: (wanted: string) => (wanted === name ? [{ name }] : []) }) as unknown as PerformanceObserverEntryList;
+  return {
+    present: () => {
+      for (const observer of observers.filter((record) => record.connected)) {
+        observer.callback(list('first-paint'), observer as unknown as PerformanceObserver);
+        observer.callback(list('first-contentful-paint'), observer as unknown as PerformanceObserver);
+      }
+    },
+    disconnected: () => observers.every((record) => !record.connected),
+  };
+}
+
 afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
   vi.restoreAllMocks();
   document.head.innerHTML = '';
 });
@@ -31,21 +67,66 @@ describe('startAppEntry', () => {
     expect(started()).toEqual([['module', ENTRY, entryCrossOrigin()]]);
   });
 
-  it('after a painted snapshot, starts it only once that frame is drawn', () => {
+  it('after a painted snapshot, starts it and the work begun with it once that frame is on the screen, once', () => {
     pageWithEntry();
+    const paints = reportingPaints();
+    const alongside = vi.fn();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    startAppEntry(document, true, alongside);
+    expect(started()).toEqual([]);
+    expect(alongside).not.toHaveBeenCalled();
+    paints.present();
+    expect(started()).toEqual([['module', ENTRY, entryCrossOrigin()]]);
+    expect(alongside).toHaveBeenCalledOnce();
+    expect(paints.disconnected()).toBe(true);
+    // Neither the time limit nor the page being hidden later starts it again.
+    vi.advanceTimersByTime(PRESENTATION_WAIT_LIMIT_MS);
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(started()).toHaveLength(1);
+    expect(alongside).toHaveBeenCalledOnce();
+  });
+
+  it('starts it after the time limit when the browser never tells of the frame', () => {
+    pageWithEntry();
+    reportingPaints();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    startAppEntry(document, true);
+    vi.advanceTimersByTime(PRESENTATION_WAIT_LIMIT_MS - 1);
+    expect(started()).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(started()).toHaveLength(1);
+  });
+
+  it('starts it at once when the page is hidden while the frame is awaited', () => {
+    pageWithEntry();
+    reportingPaints();
+    startAppEntry(document, true);
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(started()).toEqual([]);
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(started()).toHaveLength(1);
+  });
+
+  it('without paint timing, starts it and the work begun with it once the frame is drawn', () => {
+    pageWithEntry();
+    vi.stubGlobal('PerformanceObserver', undefined);
+    const alongside = vi.fn();
     let frame: FrameRequestCallback = () => undefined;
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
       frame = callback;
       return 1;
     });
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    startAppEntry(document, true);
+    startAppEntry(document, true, alongside);
     expect(started()).toEqual([]);
     frame(0);
     expect(started()).toEqual([]);
-    vi.runAllTimers();
-    vi.useRealTimers();
+    expect(alongside).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(0);
     expect(started()).toEqual([['module', ENTRY, entryCrossOrigin()]]);
+    expect(alongside).toHaveBeenCalledOnce();
   });
 
   it('starts at once in a page hidden from the start, which draws no frame', () => {

@@ -1,3 +1,4 @@
+import { assetUrl } from '../assets/web';
 import type { AudioPort } from './port';
 
 /** One player for the whole app, so that a new preview stops the last one. */
@@ -6,7 +7,7 @@ export class WebAudio implements AudioPort {
 
   async play(assetPath: string, onEnded?: () => void): Promise<void> {
     await this.stop();
-    const element = new Audio(`${import.meta.env.BASE_URL}${assetPath.replace(/^\//, '')}`);
+    const element = new Audio(assetUrl(assetPath));
     if (onEnded) element.addEventListener('ended', onEnded, { once: true });
     this.element = element;
     await element.play();
