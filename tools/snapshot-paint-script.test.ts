@@ -20,16 +20,16 @@ describe('entryAsPreload', () => {
 
 describe('inlineEntryStyles', () => {
   const LINK = '<link rel="stylesheet" crossorigin href="/assets/index-c3d4.css">';
+  const DISABLED = '<link rel="stylesheet" crossorigin href="/assets/index-c3d4.css" disabled>';
 
-  it('writes the linked stylesheet into the page and names the file it took', () => {
-    const { html, inlined } = inlineEntryStyles(`<head><title>x</title>${LINK}</head>`, '/', { 'assets/index-c3d4.css': 'body{margin:0}', 'assets/other.css': 'p{}' });
-    expect(html).toBe('<head><title>x</title><style>body{margin:0}</style></head>');
-    expect(inlined).toEqual(['assets/index-c3d4.css']);
+  it('writes the linked stylesheet into the page and leaves the link disabled', () => {
+    const html = inlineEntryStyles(`<head><title>x</title>${LINK}</head>`, '/', { 'assets/index-c3d4.css': 'body{margin:0}', 'assets/other.css': 'p{}' });
+    expect(html).toBe(`<head><title>x</title><style>body{margin:0}</style>${DISABLED}</head>`);
   });
 
   it('finds the file under the build\'s base', () => {
     const link = '<link rel="stylesheet" crossorigin href="/app/assets/index-c3d4.css">';
-    expect(inlineEntryStyles(link, '/app/', { 'assets/index-c3d4.css': 'a{}' }).html).toBe('<style>a{}</style>');
+    expect(inlineEntryStyles(link, '/app/', { 'assets/index-c3d4.css': 'a{}' })).toBe('<style>a{}</style><link rel="stylesheet" crossorigin href="/app/assets/index-c3d4.css" disabled>');
   });
 
   it.each([

@@ -54,21 +54,21 @@ const ENTRY_STYLESHEET = /<link rel="stylesheet" crossorigin href="([^"]+)">/g;
 
 /**
  * The entry's stylesheets written into the page, so that its first frame does not wait for a
- * request (the inline script runs only once the styles are there); the files are left out of the
- * build. `bundle` maps a file name to its text; the href is the base followed by that name.
+ * request (the inline script runs only once the styles are there). Each link stays, disabled: a
+ * disabled stylesheet is neither fetched nor applied, and Vite's loader of the lazy chunks, which
+ * may list the entry's stylesheet among their own, sees it linked and does not link it again (after
+ * the lazy chunks' styles, which would change which rules win). `bundle` maps a file name to its
+ * text; the href is the base followed by that name.
  */
-export function inlineEntryStyles(html: string, base: string, bundle: Readonly<Record<string, string>>): { html: string; inlined: string[] } {
-  const inlined: string[] = [];
-  const result = html.replace(ENTRY_STYLESHEET, (_link, href: string) => {
+export function inlineEntryStyles(html: string, base: string, bundle: Readonly<Record<string, string>>): string {
+  return html.replace(ENTRY_STYLESHEET, (link, href: string) => {
     const name = href.startsWith(base) ? href.slice(base.length) : undefined;
     const css = name === undefined ? undefined : bundle[name];
     if (name === undefined || css === undefined) throw new Error(`index.html links ${href}, which the build did not write`);
     // Inside <style>…</style> the text must not close the element early.
     if (/<\/style/i.test(css)) throw new Error(`${name} holds "</style"`);
-    inlined.push(name);
-    return `<style>${css}</style>`;
+    return `<style>${css}</style>${link.replace(/>$/, ' disabled>')}`;
   });
-  return { html: result, inlined };
 }
 
 /** The build's stylesheets by file name, with their texts. */
@@ -100,10 +100,8 @@ export function snapshotPaint(): Plugin {
       async handler(html, context): Promise<{ html: string; tags: HtmlTagDescriptor[] }> {
         const bundle = context.bundle ?? {};
         const files = Object.keys(bundle).filter((name) => !name.endsWith('.html'));
-        const styled = inlineEntryStyles(html, base, stylesheetsOf(bundle));
-        for (const name of styled.inlined) delete bundle[name];
         return {
-          html: entryAsPreload(styled.html),
+          html: entryAsPreload(inlineEntryStyles(html, base, stylesheetsOf(bundle))),
           tags: [
             { tag: 'meta', attrs: { name: BUILD_META_NAME, content: buildIdOf(files) }, injectTo: 'head' },
             { tag: 'script', children: await snapshotPaintScript(target, base), injectTo: 'body' },
