@@ -87,6 +87,13 @@ export interface StoredValue {
 }
 
 /**
+ * What `openMainScreen` stores unless told otherwise: the fixed location's one-time hint as seen.
+ * The app offers it 30 s into a visit, by the page's clock, which runs on: a long test on a busy
+ * machine would otherwise find it over the screen it is working with.
+ */
+const QUIET_START: Record<string, StoredValue> = { FixedLocationInfoViewed: { kind: 'bool', value: true } };
+
+/**
  * Opens the main screen at `now` (a controlled clock) from a cached window whose current day is
  * `fetchDay` of March 2026, with further preferences stored before the app reads them.
  */
@@ -111,7 +118,7 @@ export async function openMainScreen(page: Page, now: string, fetchDay: number, 
       }),
   );
   await storePreference(page, 'DiyanetHoursInMemory', { kind: 'string', value: cachedWindowJson(fetchDay) });
-  for (const [key, value] of Object.entries(preferences)) await storePreference(page, key, value);
+  for (const [key, value] of Object.entries({ ...QUIET_START, ...preferences })) await storePreference(page, key, value);
   await page.unroute(upstream);
   await page.reload();
   await page.getByTestId('schedule-screen').waitFor();
