@@ -17,6 +17,9 @@ import { seed } from '../seed.mjs';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 15);
 const IDLE_MS = 30_000;
+// One 30-s window varies by a tenth of a percent point on a shared machine: windows of each page
+// are taken in turn, and their median reported.
+const IDLE_WINDOWS = Number(process.env.BENCH_IDLE_WINDOWS ?? 3);
 const SNAPSHOT_KEY = 'screenSnapshot';
 
 const FLOOR = new URL('../../../../shared/bench/floor.html', import.meta.url);
@@ -160,17 +163,21 @@ try {
     console.log(`JavaScript requested before that paint, ${target}: ${(total / 1024).toFixed(1)} KiB gzipped${target === 'later' ? ' (target ≤ 120 KiB)' : ''}: ${names.join(', ') || 'none'}`);
   }
 
-  const idle = {};
-  for (const target of ['floor', 'ticking', 'later']) {
-    const run = await load(browser, preview.url, target, storage);
-    await run.page.waitForTimeout(2000);
-    idle[target] = await busyShare(run.page);
-    await run.context.close();
+  const idle = { floor: [], ticking: [], later: [] };
+  for (let i = 0; i < IDLE_WINDOWS; i += 1) {
+    for (const target of Object.keys(idle)) {
+      const run = await load(browser, preview.url, target, storage);
+      await run.page.waitForTimeout(2000);
+      idle[target].push(await busyShare(run.page));
+      await run.context.close();
+    }
   }
-  const share = (target) => `${(idle[target] * 100).toFixed(2)} %`;
+  const share = (target) => `${(median(idle[target]) * 100).toFixed(2)} %`;
+  const windows = (target) => idle[target].map((value) => (value * 100).toFixed(2)).join(', ');
   console.log(
-    `main thread busy during ${IDLE_MS / 1000} s of idle: app ${share('later')} (target: countdown < 0.3 %), floor ${share('floor')}, floor with a bare once-a-second text ${share('ticking')}`,
+    `main thread busy during ${IDLE_MS / 1000} s of idle, medians of ${IDLE_WINDOWS} windows each, taken in turn: app ${share('later')} (target: countdown < 0.3 %), floor ${share('floor')}, floor with a bare once-a-second text ${share('ticking')}`,
   );
+  console.log(`  windows: app ${windows('later')}; floor ${windows('floor')}; bare once-a-second text ${windows('ticking')}`);
 } finally {
   await browser.close();
   preview.stop();
