@@ -1,5 +1,6 @@
+import type { Navigator } from '../navigation/navigator';
 import { useNotifier } from '../providers/use-notifier';
-import type { Navigator } from './navigator';
+import { renderPage } from './pages';
 
 /** Keeps every page of the stack mounted (so they keep their state) and shows the top one. */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
@@ -14,7 +15,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
           hidden={index !== stack.length - 1}
           aria-hidden={index !== stack.length - 1}
         >
-          {page.render()}
+          {renderPage(page.request)}
         </section>
       ))}
     </>

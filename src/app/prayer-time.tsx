@@ -4,18 +4,14 @@ import { LocalizationContext } from '../localization/localization-context';
 import { platform } from '../platform/platform';
 import { bannerStripHeight } from '../responsive/banner-strip';
 import { NavigatorView } from './navigator-view';
-import type { RootContextValue } from './root-context';
-import { RootContext } from './root-context';
+import type { RootContextValue } from '../navigation/root-context';
+import { RootContext } from '../navigation/root-context';
+import { APP_ROOT_CLASS } from '../views/app-container';
 
 export interface PrayerTimeProps {
   /** The page stack and the shared state holders, created by start-up before the first frame. */
   root: RootContextValue;
   localizations: AppLocalizations;
-}
-
-/** The element the application root is rendered into, from any element inside it. */
-export function appContainerOf(element: Element): Element | null {
-  return element.closest('.app-root')?.parentElement ?? null;
 }
 
 /** The application root: theme, shared state holders, translations, page stack and banner strip. */
@@ -42,7 +38,7 @@ export function PrayerTime({ root, localizations }: PrayerTimeProps) {
   return (
     <RootContext.Provider value={root}>
       <LocalizationContext.Provider value={localizations}>
-        <div className="app-root" lang={localizations.locale.languageCode} style={{ paddingBottom: bannerStripHeight(screenHeight) }}>
+        <div className={APP_ROOT_CLASS} lang={localizations.locale.languageCode} style={{ paddingBottom: bannerStripHeight(screenHeight) }}>
           <NavigatorView navigator={root.navigator} />
         </div>
         <div className="banner-strip" style={{ height: bannerStripHeight(screenHeight) }} data-testid="banner-strip" />

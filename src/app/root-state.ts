@@ -1,8 +1,8 @@
-import type { AppLocalizations } from '../localization/app-localizations';
 import { AlarmScreenProvider } from '../providers/alarm-screen-provider';
 import { BookMarkScreenPRV } from '../providers/book-mark-screen-provider';
 import { CityPopupProvider } from '../providers/city-popup-provider';
 import { CompassScreenProvider } from '../providers/compass-screen-provider';
+import type { ShowRadioPicker, YesNoQuestion } from '../providers/dialogs';
 import type { LinePicker } from '../providers/district-choice';
 import { EditionScreenPRV } from '../providers/edition-screen-provider';
 import { HolyCalenderProvider } from '../providers/holy-date-screen-provider';
@@ -14,17 +14,17 @@ import { PhoneNotificationSettingProvider } from '../providers/phone-notificatio
 import { RateMyAppProvider } from '../providers/rate-app-provider';
 import { ScheduleScreenProvider } from '../providers/schedule-screen-provider';
 import { scheduleScreenServices } from '../providers/schedule-screen-services';
-import type { PageRequest } from './navigator';
-import { Navigator } from './navigator';
-import { juzReaderPage } from '../views/screens/quran/pages';
-import { cityFixPopUpPage } from './pages';
-import type { RootContextValue } from './root-context';
+import { linePickerOn } from '../navigation/line-picker';
+import { Navigator } from '../navigation/navigator';
+import type { PageRequest } from '../navigation/page-names';
+import type { RootContextValue, RootHolders } from '../navigation/root-context';
+import { pageDirectory } from './pages';
 
 /**
  * The long-lived state holders every screen shares. Each is created on first use and then kept for
  * the life of the app; getters are declared in the order the holders depend on each other.
  */
-export class RootState {
+export class RootState implements RootHolders {
   private readonly holders = new Map<string, unknown>();
 
   constructor(readonly navigator: Navigator) {}
@@ -37,12 +37,12 @@ export class RootState {
   get scheduleScreenProvider(): ScheduleScreenProvider {
     return this.lazily(
       'ScheduleScreenProvider',
-      () => new ScheduleScreenProvider(scheduleScreenServices(() => this.navigator.pushAndWait(cityFixPopUpPage()))),
+      () => new ScheduleScreenProvider(scheduleScreenServices(() => this.navigator.pushAndWait({ name: 'CityFixPopUpScreen' }))),
     );
   }
 
   get alarmScreenProvider(): AlarmScreenProvider {
-    return this.lazily('AlarmScreenProvider', () => new AlarmScreenProvider());
+    return this.lazily('AlarmScreenProvider', () => new AlarmScreenProvider({ showRadioPicker: this.showRadioPicker, ask: this.askYesNo }));
   }
 
   get cityPopupProvider(): CityPopupProvider {
@@ -87,12 +87,13 @@ export class RootState {
   }
 
   /** The country and district pickers, pages over the screen that ask; their code loads on first use. */
-  private readonly linePicker: LinePicker = (...args) =>
-    import('../views/widgets/line-picker').then(({ linePickerOn }) => linePickerOn(this.navigator)(...args));
+  private readonly linePicker: LinePicker = (...args) => linePickerOn(this.navigator)(...args);
 
-  /** The yes/no dialog, whose code loads on first use. */
-  private readonly askYesNo = (l10n: AppLocalizations, body: string): Promise<boolean | undefined> =>
-    import('../views/widgets/common-widgets/show-message').then(({ DialogType, ShowUserDialog }) => new ShowUserDialog(body, l10n, DialogType.Action).show());
+  // The dialogs load with Ionic, on first use: the holders that ask through them are created with the root.
+  private readonly askYesNo: YesNoQuestion = (l10n, body) =>
+    import('../views/widgets/common-widgets/show-message').then((dialogs) => dialogs.askYesNo(l10n, body));
+
+  private readonly showRadioPicker: ShowRadioPicker = (picker) => import('../views/widgets/radio-picker').then((dialogs) => dialogs.showRadioPicker(picker));
 
   get holyCalenderProvider(): HolyCalenderProvider {
     return this.lazily('HolyCalenderProvider', () => new HolyCalenderProvider());
@@ -111,7 +112,7 @@ export class RootState {
   }
 
   get bookMarkScreenPRV(): BookMarkScreenPRV {
-    return this.lazily('BookMarkScreenPRV', () => new BookMarkScreenPRV(this.editionScreenPRV, juzReaderPage));
+    return this.lazily('BookMarkScreenPRV', () => new BookMarkScreenPRV(this.editionScreenPRV));
   }
 
   get phoneNotificationSettingProvider(): PhoneNotificationSettingProvider {
@@ -126,6 +127,6 @@ export class RootState {
 
 /** The page stack, opened on `home`, and the shared holders over it: what the application root hands down. */
 export function createAppRoot(home: PageRequest): RootContextValue {
-  const navigator = new Navigator(home);
+  const navigator = new Navigator(home, pageDirectory);
   return { navigator, state: new RootState(navigator) };
 }

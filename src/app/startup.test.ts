@@ -10,7 +10,7 @@ import { startBackGroundJobs } from '../work-manager/jobtask-repository';
 import { settings } from '../settings';
 import { ViewState } from '../providers/view-state';
 import { HANG } from '../platform/http/memory';
-import type { RootContextValue } from './root-context';
+import type { RootContextValue } from '../navigation/root-context';
 import { main } from './startup';
 
 let memory: MemoryPlatform;

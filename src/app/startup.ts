@@ -8,9 +8,7 @@ import { RamadanTime } from '../services/ramadan-time';
 import { dropScreenSnapshot, dropScreenSnapshotOnChanges } from '../services/screen-snapshot-keeper';
 import { ViewState } from '../providers/view-state';
 import { settings } from '../settings';
-import { disclosurePage, schedulePage } from './pages';
-import type { RootContextValue } from './root-context';
-import type { RootState } from './root-state';
+import type { RootContextValue, RootHolders } from '../navigation/root-context';
 import { createAppRoot } from './root-state';
 
 /**
@@ -43,7 +41,7 @@ export interface StartupHooks {
  * label and the Ramadan button. The label and the button keep their first values if they cannot
  * be read.
  */
-async function prepareMainScreen(state: RootState): Promise<void> {
+async function prepareMainScreen(state: RootHolders): Promise<void> {
   const schedule = state.scheduleScreenProvider;
   const logFailure = (what: string) => (error: unknown) => platform().log.log(`${what} could not be read before the first frame: ${String(error)}`);
   await Promise.all([
@@ -67,7 +65,7 @@ export async function main(hooks: StartupHooks): Promise<void> {
   ads.preLoadBannerAd();
   ads.preLoadInterstitialAd();
   await RamadanTime.handleRamadanButtonShowOnMainScreen();
-  const root = createAppRoot(mustSeeDisclosure ? disclosurePage() : schedulePage());
+  const root = createAppRoot({ name: mustSeeDisclosure ? 'DisclosureScreen' : 'ScheduleScreen' });
   if (!mustSeeDisclosure) await prepareMainScreen(root.state);
   await watchingSnapshotSources;
   // A first frame other than today's official times (the disclosure, the picker, a fetch, calculated

@@ -4,21 +4,18 @@ import type { MemoryPlatform } from '../platform/memory-platform';
 import { installMemoryPlatform } from '../platform/memory-platform';
 import { SharedPreferenceManager } from '../services/shared-preference-manager';
 import { packagedLocalizations } from '../test-support/translations';
-import { ShowUserDialog } from '../views/widgets/common-widgets/show-message';
-import type { RadioPicker } from '../views/widgets/radio-picker';
-import type * as RadioPickerModule from '../views/widgets/radio-picker';
+import { askYesNo, ShowUserDialog } from '../views/widgets/common-widgets/show-message';
 import { pickedValue, radioPickerAlert } from '../views/widgets/radio-picker';
 import { AlarmScreenProvider, EXACT_ALARM_EXPLAINED_KEY, SOUND_CHOICES } from './alarm-screen-provider';
+import type { RadioPicker } from './dialogs';
 
-const pickers = vi.hoisted(() => ({ shown: [] as RadioPicker[], answer: undefined as string | undefined }));
+const pickers = { shown: [] as RadioPicker[], answer: undefined as string | undefined };
 
-vi.mock('../views/widgets/radio-picker', async (importOriginal) => ({
-  ...(await importOriginal<typeof RadioPickerModule>()),
-  showRadioPicker: (picker: RadioPicker) => {
-    pickers.shown.push(picker);
-    return Promise.resolve(pickers.answer);
-  },
-}));
+/** Records every picker shown and answers with `pickers.answer`; the yes/no question is the real dialog. */
+function showRadioPicker(picker: RadioPicker): Promise<string | undefined> {
+  pickers.shown.push(picker);
+  return Promise.resolve(pickers.answer);
+}
 
 let memory: MemoryPlatform;
 let l10n: AppLocalizations;
@@ -27,7 +24,7 @@ let provider: AlarmScreenProvider;
 beforeEach(async () => {
   memory = installMemoryPlatform();
   l10n = await packagedLocalizations(memory, 'tr');
-  provider = new AlarmScreenProvider();
+  provider = new AlarmScreenProvider({ showRadioPicker, ask: askYesNo });
   pickers.shown.length = 0;
   pickers.answer = undefined;
 });

@@ -5,8 +5,8 @@ import type { ExactAlarmState, NotificationPermissionState } from '../platform/n
 import { platform } from '../platform/platform';
 import { NotificationManager } from '../services/notification-manager';
 import { SharedPreferenceManager } from '../services/shared-preference-manager';
-import type { RadioPicker } from '../views/widgets/radio-picker';
 import { ChangeNotifier } from './change-notifier';
+import type { ShowRadioPicker, YesNoQuestion } from './dialogs';
 
 export const MINUTE_CHOICES = [0, 5, 10, 15, 20, 30, 45, 60] as const;
 
@@ -57,14 +57,10 @@ export function previewPath(sound: string): string {
   return `audio_playback/${sound}_sample.mp3`;
 }
 
-/** The dialogs load with Ionic, on first use: the holder itself is created with the application root. */
-async function showRadioPicker(picker: RadioPicker): Promise<string | undefined> {
-  return (await import('../views/widgets/radio-picker')).showRadioPicker(picker);
-}
-
-async function askYesNo(body: string, l10n: AppLocalizations): Promise<boolean | undefined> {
-  const { DialogType, ShowUserDialog } = await import('../views/widgets/common-widgets/show-message');
-  return new ShowUserDialog(body, l10n, DialogType.Action).show();
+/** The alarm screen's dialogs, handed in by the application root. */
+export interface AlarmScreenDialogs {
+  showRadioPicker: ShowRadioPicker;
+  ask: YesNoQuestion;
 }
 
 /** A label of a choice button: the hint style while nothing is chosen. */
@@ -90,6 +86,10 @@ export class AlarmScreenProvider extends ChangeNotifier {
   readFailed = false;
   /** The translation key of the last change that could not be completed; null after a change that was. */
   failure: string | null = null;
+
+  constructor(private readonly dialogs: AlarmScreenDialogs) {
+    super();
+  }
 
   /** The screen opened: the rows are read afresh, with the progress indicator until they are. */
   async open(): Promise<void> {
@@ -201,7 +201,7 @@ export class AlarmScreenProvider extends ChangeNotifier {
   }
 
   async minPicker(l10n: AppLocalizations): Promise<number> {
-    const picked = await showRadioPicker({
+    const picked = await this.dialogs.showRadioPicker({
       header: l10n.text('Uyarı Zamanını Belirtiniz'),
       entries: MINUTE_CHOICES.map((minutes) => ({ value: String(minutes), label: this.buildRadioMinuteName(l10n, minutes).text })),
       l10n,
@@ -212,7 +212,7 @@ export class AlarmScreenProvider extends ChangeNotifier {
   /** Tapping a sound plays its preview on the one player, marked in the list while it plays; closing the dialog stops it. */
   async soundPicker(l10n: AppLocalizations): Promise<string> {
     const audio = platform().audio;
-    const picked = await showRadioPicker({
+    const picked = await this.dialogs.showRadioPicker({
       header: l10n.text('Seslerden Birini Seçiniz'),
       entries: SOUND_CHOICES.map((sound) => ({ value: sound, label: this.setRadioSoundName(l10n, sound).text })),
       l10n,
@@ -230,7 +230,7 @@ export class AlarmScreenProvider extends ChangeNotifier {
   }
 
   async cumaPicker(l10n: AppLocalizations): Promise<string> {
-    const picked = await showRadioPicker({
+    const picked = await this.dialogs.showRadioPicker({
       header: l10n.text('Cuma Namazı Modu'),
       explanation: l10n.text('CumaModuAçıklama'),
       entries: CUMA_MODE_CHOICES.map((mode) => ({ value: mode, label: this.setRadioCumaModeName(l10n, mode).text })),
@@ -260,7 +260,7 @@ export class AlarmScreenProvider extends ChangeNotifier {
     if (this.exactAlarmState !== 'inexact') return;
     if ((await SharedPreferenceManager.get(EXACT_ALARM_EXPLAINED_KEY)) === true) return;
     await SharedPreferenceManager.save(EXACT_ALARM_EXPLAINED_KEY, true);
-    const agreed = await askYesNo(l10n.text('ExactAlarmExplanation'), l10n);
+    const agreed = await this.dialogs.ask(l10n, l10n.text('ExactAlarmExplanation'));
     if (agreed === true) await this.requestExactAlarms();
   }
 }

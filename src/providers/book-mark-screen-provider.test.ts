@@ -1,14 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Navigator } from '../app/navigator';
+import { Navigator } from '../navigation/navigator';
+import type { PageRequest } from '../navigation/page-names';
+import { juzReaderPage } from '../navigation/page-names';
 import { BookMark } from '../models/quran/book-mark';
-import { smallEditionFile } from '../models/quran/test-editions';
+import { smallEditionFile } from '../test-support/test-editions';
 import { installMemoryPlatform } from '../platform/memory-platform';
 import { SharedPreferenceManager } from '../services/shared-preference-manager';
 import { BookMarkScreenPRV } from './book-mark-screen-provider';
 import { EditionScreenPRV } from './edition-screen-provider';
-import { juzReaderPage } from '../views/screens/quran/pages';
 
 let edition: EditionScreenPRV;
+
+const everyPage = { allowsBack: () => true, preload: () => Promise.resolve() };
+const dashboard: PageRequest = { name: 'QuranDashBoardScreen', params: { editionCode: 'ar' } };
 
 beforeEach(async () => {
   const memory = installMemoryPlatform();
@@ -26,25 +30,25 @@ describe('BookMarkScreenPRV.getBookMarks', () => {
     ['de', []],
   ])('lists the bookmark of edition %s only', async (language, expected) => {
     await SharedPreferenceManager.save('selected_quran_language', language);
-    expect(await new BookMarkScreenPRV(edition, juzReaderPage).getBookMarks()).toEqual(expected);
+    expect(await new BookMarkScreenPRV(edition).getBookMarks()).toEqual(expected);
   });
 
   it('lists nothing when the edition in use has no bookmark', async () => {
     await SharedPreferenceManager.save('selected_quran_language', 'ar');
     await SharedPreferenceManager.removeKey('bookmark_value_arabic');
-    expect(await new BookMarkScreenPRV(edition, juzReaderPage).getBookMarks()).toEqual([]);
+    expect(await new BookMarkScreenPRV(edition).getBookMarks()).toEqual([]);
   });
 
   it('fails on a stored bookmark that is not valid JSON', async () => {
     await SharedPreferenceManager.save('selected_quran_language', 'tr');
     await SharedPreferenceManager.save('bookmark_value_translation', 'juz 2, page 3');
-    await expect(new BookMarkScreenPRV(edition, juzReaderPage).getBookMarks()).rejects.toThrow(SyntaxError);
+    await expect(new BookMarkScreenPRV(edition).getBookMarks()).rejects.toThrow(SyntaxError);
   });
 });
 
 describe('opening a bookmark', () => {
   it('builds the whole book as a juz that starts at the bookmarked page', () => {
-    const juz = new BookMarkScreenPRV(edition, juzReaderPage)._returnJuzByBookMark(new BookMark(2, 3, 'ar'), edition.ayahs ?? []);
+    const juz = new BookMarkScreenPRV(edition)._returnJuzByBookMark(new BookMark(2, 3, 'ar'), edition.ayahs ?? []);
     expect(juz).toMatchObject({ juzNumber: 2, startPage: 1, endPage: 4, bookmarkPage: 3 });
     expect(juz.ayahs).toEqual(edition.ayahs);
   });
@@ -53,14 +57,15 @@ describe('opening a bookmark', () => {
     ['ar', 'JuzPageArabic'],
     ['tr', 'JuzPageTranslation'],
   ])('opens the %s bookmark in %s', (code, screen) => {
-    const navigator = new Navigator({ name: 'QuranDashBoardScreen', render: () => null });
-    new BookMarkScreenPRV(edition, juzReaderPage).setNavigation(navigator, new BookMark(1, 2, code));
+    const navigator = new Navigator(dashboard, everyPage);
+    new BookMarkScreenPRV(edition).setNavigation((readerEdition, juz) => navigator.push(juzReaderPage(readerEdition, juz)), new BookMark(1, 2, code));
     expect(navigator.top.name).toBe(screen);
+    expect(navigator.top.request.params).toMatchObject({ juz: { juzNumber: 1, bookmarkPage: 2 } });
   });
 
   it('opens nothing while no edition is loaded', () => {
-    const navigator = new Navigator({ name: 'QuranDashBoardScreen', render: () => null });
-    new BookMarkScreenPRV(new EditionScreenPRV(), juzReaderPage).setNavigation(navigator, new BookMark(1, 2, 'ar'));
+    const navigator = new Navigator(dashboard, everyPage);
+    new BookMarkScreenPRV(new EditionScreenPRV()).setNavigation((readerEdition, juz) => navigator.push(juzReaderPage(readerEdition, juz)), new BookMark(1, 2, 'ar'));
     expect(navigator.stack).toHaveLength(1);
   });
 });

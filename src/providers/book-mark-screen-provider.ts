@@ -1,4 +1,3 @@
-import type { Navigator, PageRequest } from '../app/navigator';
 import type { BookMark } from '../models/quran/book-mark';
 import type { Juz } from '../models/quran/juz';
 import { ayahsBetweenPages, bookPages } from '../models/quran/juz';
@@ -10,15 +9,12 @@ import { ChangeNotifier } from './change-notifier';
 import type { EditionScreenPRV } from './edition-screen-provider';
 import { decodeBookMark } from './juz-page-provider';
 
-/** The juz reader's page of an edition, handed in by the app's wiring. */
-export type JuzReaderPage = (edition: EditionCode, juz: Juz) => PageRequest;
+/** Opens the juz reader in the layout of an edition: what a screen gives to open the reader at a bookmark. */
+export type OpenJuzReader = (edition: EditionCode, juz: Juz) => void;
 
 /** The bookmark tab: lists the bookmark of the edition in use and opens the reader at it. */
 export class BookMarkScreenPRV extends ChangeNotifier {
-  constructor(
-    private readonly edition: EditionScreenPRV,
-    private readonly juzReaderPage: JuzReaderPage,
-  ) {
+  constructor(private readonly edition: EditionScreenPRV) {
     super();
   }
 
@@ -34,11 +30,11 @@ export class BookMarkScreenPRV extends ChangeNotifier {
   }
 
   /** Opens the reader layout of the bookmark's edition at the bookmarked page; nothing while no edition is loaded. */
-  setNavigation(context: Navigator, bookmark: BookMark): void {
+  setNavigation(context: OpenJuzReader, bookmark: BookMark): void {
     const ayahs = this.edition.ayahs;
     if (!ayahs || ayahs.length === 0) return;
     const juz = this._returnJuzByBookMark(bookmark, ayahs);
-    context.push(this.juzReaderPage(bookmark.edition === 'ar' ? 'ar' : 'tr', juz));
+    context(bookmark.edition === 'ar' ? 'ar' : 'tr', juz);
   }
 
   /** The whole book as one juz that starts at the bookmarked page. */

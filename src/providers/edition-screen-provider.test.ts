@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ScreenState } from '../models/quran/quran';
-import { smallEditionFile } from '../models/quran/test-editions';
+import { smallEditionFile } from '../test-support/test-editions';
 import type { MemoryPlatform } from '../platform/memory-platform';
 import { installMemoryPlatform } from '../platform/memory-platform';
 import { SharedPreferenceManager } from '../services/shared-preference-manager';

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Ayah } from '../models/quran/quran';
-import { loadedEdition } from '../models/quran/test-editions';
+import { loadedEdition } from '../test-support/test-editions';
 import { JuzScreenPRV } from './juz-screen-provider';
 
 let ayahs: readonly Ayah[];

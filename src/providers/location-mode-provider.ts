@@ -9,6 +9,7 @@ import { loadLastResolvedDistrict } from '../services/pray-hour-source/last-reso
 import { SharedPreferenceManager } from '../services/shared-preference-manager';
 import { settings } from '../settings';
 import { ChangeNotifier } from './change-notifier';
+import type { YesNoQuestion } from './dialogs';
 import type { LinePicker } from './district-choice';
 import { pickDistrict } from './district-choice';
 import type { ScheduleScreenProvider } from './schedule-screen-provider';
@@ -30,8 +31,7 @@ export interface LocationModeServices {
 export interface LocationModeDependencies {
   schedule: () => ScheduleScreenProvider;
   pick: LinePicker;
-  /** A yes/no question; true when the user accepts. */
-  ask: (l10n: AppLocalizations, text: string) => Promise<boolean | undefined>;
+  ask: YesNoQuestion;
   services: LocationModeServices;
 }
 

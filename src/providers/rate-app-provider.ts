@@ -5,6 +5,7 @@ import { errorText } from '../services/exception-manager';
 import { mailtoLink } from '../services/mail-link';
 import { RateMyApp, RateMyAppEvent } from '../services/rate-my-app';
 import { ChangeNotifier } from './change-notifier';
+import type { YesNoQuestion } from './dialogs';
 
 /** How the star dialog was closed. */
 export type StarAnswer = { kind: 'later' } | { kind: 'dismissed' } | { kind: 'saved'; stars: number };
@@ -14,9 +15,6 @@ export type StarAnswer = { kind: 'later' } | { kind: 'dismissed' } | { kind: 'sa
  * closes. Completes when the dialog has closed.
  */
 export type StarDialog = (l10n: AppLocalizations, accept: (stars: number) => boolean) => Promise<StarAnswer>;
-
-/** A yes/no question: true for yes, false for no, undefined when dismissed. */
-export type YesNoQuestion = (l10n: AppLocalizations, body: string) => Promise<boolean | undefined>;
 
 export interface RateMyAppDependencies {
   starDialog: StarDialog;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonShapeError } from '../json-fields';
 import { Ayah, EnumValues, RevelationType, revelationPlaceKey, revelationTypeValues, Surah, surahsOfEditionFile } from './quran';
-import { smallEditionFile } from './test-editions';
+import { smallEditionFile } from '../../test-support/test-editions';
 
 const chapter = {
   number: 32,

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Ayah, Surah } from './quran';
 import { Ayah as AyahRecord } from './quran';
-import { loadedEdition, packagedEdition } from './test-editions';
+import { loadedEdition, packagedEdition } from '../../test-support/test-editions';
 import { translationEntriesOfPage, verseGroupsByNumber, verseNumberLabel } from './verse-groups';
 
 let turkish: { surahs: readonly Surah[]; ayahs: readonly Ayah[] };

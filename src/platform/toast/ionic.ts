@@ -4,7 +4,7 @@ import { SHORT_TOAST_MS } from './port';
 /** Ionic's toast, loaded on first use so that it stays out of the start-up bundle. */
 export class IonicToast implements ToastPort {
   async show(text: string, options: ToastOptions): Promise<void> {
-    const { loadIonic } = await import('../../views/ionic-loader');
+    const { loadIonic } = await import('../ionic/ionic-loader');
     const { toastController } = await loadIonic();
     const toast = await toastController.create({
       message: text,

@@ -7,7 +7,8 @@ import { AlarmScreenProvider } from '../../providers/alarm-screen-provider';
 import { SharedPreferenceManager } from '../../services/shared-preference-manager';
 import { cachedWindow, storeWindow } from '../../test-support/cached-days';
 import { packagedLocalizations } from '../../test-support/translations';
-import { ShowUserDialog } from '../widgets/common-widgets/show-message';
+import { askYesNo, ShowUserDialog } from '../widgets/common-widgets/show-message';
+import { showRadioPicker } from '../widgets/radio-picker';
 import { chooseFor, runChange, toggleSwitch } from './alarm-screen-actions';
 
 let memory: MemoryPlatform;
@@ -35,7 +36,7 @@ beforeEach(async () => {
   memory = installMemoryPlatform();
   vi.useFakeTimers({ now: new Date(2026, 2, 4, 14, 0), toFake: ['Date'] });
   l10n = await packagedLocalizations(memory, 'tr');
-  provider = new AlarmScreenProvider();
+  provider = new AlarmScreenProvider({ showRadioPicker, ask: askYesNo });
   await storeWindow(cachedWindow(new Date(2026, 2, 4)));
   bundle = await SharedPreferenceManager.getAlarmBundleList();
 });

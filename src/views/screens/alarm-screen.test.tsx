@@ -1,9 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Navigator } from '../../app/navigator';
-import { RootContext } from '../../app/root-context';
-import { RootState } from '../../app/root-state';
+import { RootContext } from '../../navigation/root-context';
+import { createAppRoot } from '../../app/root-state';
 import type { AppLocalizations } from '../../localization/app-localizations';
 import { LocalizationContext } from '../../localization/localization-context';
 import { AlarmOption, AlarmOptionBundle, CUMA_SILENCE_ON } from '../../models/repository/alarm-option';
@@ -26,8 +25,7 @@ afterEach(() => {
 });
 
 function showScreen() {
-  const navigator = new Navigator({ name: 'AlarmScreen', render: () => null });
-  const root = { state: new RootState(navigator), navigator };
+  const root = createAppRoot({ name: 'AlarmScreen' });
   render(
     <RootContext.Provider value={root}>
       <LocalizationContext.Provider value={l10n}>

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useRoot } from '../../app/root-context';
+import { useRoot } from '../../navigation/root-context';
 import type { AppLocalizations } from '../../localization/app-localizations';
 import { useAppLocalizations } from '../../localization/localization-context';
 import type { AlarmOption } from '../../models/repository/alarm-option';

@@ -1,4 +1,4 @@
-import { useRoot } from '../../app/root-context';
+import { useRoot } from '../../navigation/root-context';
 import { useAppLocalizations } from '../../localization/localization-context';
 import { CityPopUpState } from '../../providers/city-popup-provider';
 import { useNotifier } from '../../providers/use-notifier';

@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useState } from 'react';
-import { cityFixPopUpPage, schedulePage } from '../../app/pages';
-import { useRoot } from '../../app/root-context';
+import { useRoot } from '../../navigation/root-context';
 import { useAppLocalizations } from '../../localization/localization-context';
 import { platform } from '../../platform/platform';
 import { GeoManager } from '../../services/geo-manager';
@@ -33,12 +32,12 @@ export function DisclosureScreen() {
     rebuild((count) => count + 1);
   };
   const ask = async () => {
-    if (await new GeoManager().handleLocationPermission()) navigator.replace(schedulePage());
+    if (await new GeoManager().handleLocationPermission()) navigator.replace({ name: 'ScheduleScreen' });
     else setRefused(true);
   };
   const chooseByHand = async () => {
-    await navigator.pushAndWait(cityFixPopUpPage());
-    navigator.replace(schedulePage());
+    await navigator.pushAndWait({ name: 'CityFixPopUpScreen' });
+    navigator.replace({ name: 'ScheduleScreen' });
   };
 
   return (

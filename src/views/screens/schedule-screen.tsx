@@ -1,7 +1,6 @@
 import type { CSSProperties, RefObject } from 'react';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { alarmPage } from '../../app/alarm-page';
-import { useRoot } from '../../app/root-context';
+import { useRoot } from '../../navigation/root-context';
 import { useAppLocalizations } from '../../localization/localization-context';
 import { platform } from '../../platform/platform';
 import type { ScheduleScreenProvider } from '../../providers/schedule-screen-provider';
@@ -82,7 +81,7 @@ function TitleBar({ provider, onMenu, menuButton }: { provider: ScheduleScreenPr
           <button type="button" className="icon-button" aria-label={l10n.text(status)} data-testid="location-mode" data-color={iconColor} onClick={chooseLocation}>
             <Icon name="location" size={32} color={iconColor} />
           </button>
-          <button type="button" className="icon-button" aria-label={l10n.text('Alarmları Ayarla')} data-testid="alarm-settings" onClick={() => navigator.push(alarmPage())}>
+          <button type="button" className="icon-button" aria-label={l10n.text('Alarmları Ayarla')} data-testid="alarm-settings" onClick={() => navigator.push({ name: 'AlarmScreen' })}>
             <Icon name="alarm" size={30} color="#ffffff" />
           </button>
         </div>

@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import { useLayoutEffect } from 'react';
-import { appContainerOf } from '../../app/prayer-time';
-import { useRoot } from '../../app/root-context';
+import { appContainerOf } from '../app-container';
+import { useRoot } from '../../navigation/root-context';
 import { useAppLocalizations } from '../../localization/localization-context';
 import { localeTag } from '../../localization/locale-choice';
 import { platform } from '../../platform/platform';

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
-import { cityFixPopUpPage } from '../../app/pages';
-import { useRoot } from '../../app/root-context';
+import { useRoot } from '../../navigation/root-context';
 import { useAppLocalizations } from '../../localization/localization-context';
 import { platform } from '../../platform/platform';
 import { SettingsScreenProvider } from '../../providers/settings-screen-provider';
@@ -39,7 +38,7 @@ export function SettingsScreen() {
     () =>
       new SettingsScreenProvider({
         isUserAllowToUseAutoLocation: () => new GeoManager().isUserAllowToUseAutoLocation(),
-        openCityFixPopUp: () => navigator.replace(cityFixPopUpPage()),
+        openCityFixPopUp: () => navigator.replace({ name: 'CityFixPopUpScreen' }),
         ramadanSettingChanged: () => root.scheduleScreenProvider.checkRamadanButtonIsOn(),
       }),
   );

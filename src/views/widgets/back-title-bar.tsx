@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useRoot } from '../../app/root-context';
+import { useRoot } from '../../navigation/root-context';
 import { useAppLocalizations } from '../../localization/localization-context';
 
 export interface BackTitleBarProps {

@@ -1,10 +1,8 @@
 import type { KeyboardEvent, ReactNode } from 'react';
 import { useEffect, useRef } from 'react';
-import { openOverlays } from '../../app/overlay-stack';
-import type { PageRequest } from '../../app/navigator';
-import { useRoot } from '../../app/root-context';
-import { compassPage, esmaPage, holyCalenderPage, phoneNotificationPage } from '../../app/secondary-pages';
-import { settingsPage } from '../../app/settings-page';
+import { openOverlays } from '../../navigation/overlay-stack';
+import type { PageRequest } from '../../navigation/page-names';
+import { useRoot } from '../../navigation/root-context';
 import { useAppLocalizations } from '../../localization/localization-context';
 import { platform } from '../../platform/platform';
 import { mailtoLink } from '../../services/mail-link';
@@ -49,9 +47,9 @@ export function Drawer({ open, onClose }: { open: boolean; onClose: () => void }
     onClose();
   };
   // Drawer entries show no ads; the drawer closes so that back returns to the main screen itself.
-  const openPage = (page: () => PageRequest) => () => {
+  const openPage = (page: PageRequest) => () => {
     onClose();
-    navigator.push(page());
+    navigator.push(page);
   };
   const rate = () => void state.rateMyAppProvider.openPlayStore().catch(reportFailure('Opening the store page'));
   const share = () =>
@@ -71,11 +69,11 @@ export function Drawer({ open, onClose }: { open: boolean; onClose: () => void }
         <div className="drawer-header">
           <p className={TextStyleRepository.drawerQuoteStyle}>{l10n.text('drawerAlinti')}</p>
         </div>
-        <Entry icon={icon('settings')} label={l10n.text('Uygulama Ayarları')} onTap={openPage(settingsPage)} />
-        <Entry icon={icon('calendar')} label={l10n.text('Dini Günler')} onTap={openPage(holyCalenderPage)} />
-        <Entry icon={<span className="drawer-entry-99" aria-hidden="true">99</span>} label={l10n.text("Esma'ül Hüsna")} onTap={openPage(esmaPage)} />
-        <Entry icon={icon('compass')} label={l10n.text('Pusula')} onTap={openPage(compassPage)} />
-        <Entry icon={icon('bellActive')} label={l10n.text('BildirimSorunGiderici')} onTap={openPage(phoneNotificationPage)} />
+        <Entry icon={icon('settings')} label={l10n.text('Uygulama Ayarları')} onTap={openPage({ name: 'SettingsScreen' })} />
+        <Entry icon={icon('calendar')} label={l10n.text('Dini Günler')} onTap={openPage({ name: 'HolyCalenderScreen' })} />
+        <Entry icon={<span className="drawer-entry-99" aria-hidden="true">99</span>} label={l10n.text("Esma'ül Hüsna")} onTap={openPage({ name: 'EsmaScreen' })} />
+        <Entry icon={icon('compass')} label={l10n.text('Pusula')} onTap={openPage({ name: 'CompassScreen' })} />
+        <Entry icon={icon('bellActive')} label={l10n.text('BildirimSorunGiderici')} onTap={openPage({ name: 'PhoneNotificationScreen' })} />
         <Entry icon={icon('star')} label={l10n.text('PlayPuan')} onTap={rate} />
         <Entry icon={icon('share')} label={l10n.text('Paylas')} onTap={share} />
         <Entry icon={icon('privacy')} label={l10n.text('GizlilikPolitika')} onTap={privacy} />

@@ -1,31 +1,7 @@
 import type { AlertInput, AlertOptions } from '@ionic/core/components';
-import { openOverlays } from '../../app/overlay-stack';
-import type { AppLocalizations } from '../../localization/app-localizations';
-import { loadIonic } from '../ionic-loader';
-
-export interface RadioPickerEntry {
-  value: string;
-  label: string;
-}
-
-/** Marks one entry of an open picker as the one playing (the sound preview), or none. */
-export interface PickerMarks {
-  mark(value: string | null): void;
-}
-
-export interface RadioPicker {
-  header: string;
-  /** One line under the heading that says what the choice does. */
-  explanation?: string;
-  entries: readonly RadioPickerEntry[];
-  l10n: AppLocalizations;
-  /** The entry selected when the picker opens; none when absent. */
-  preselected?: string;
-  /** Called when an entry is tapped (a sound preview starts); `marks` shows which entry plays. */
-  onSelect?: (value: string, marks: PickerMarks) => void;
-  /** Called when the dialog closes, whichever way. */
-  onClose?: () => void;
-}
+import { openOverlays } from '../../navigation/overlay-stack';
+import { loadIonic } from '../../platform/ionic/ionic-loader';
+import type { PickerMarks, RadioPicker } from '../../providers/dialogs';
 
 /** What an open picker shows besides its entries: the selected entry and the one playing. */
 export interface PickerState {

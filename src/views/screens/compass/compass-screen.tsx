@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useRoot } from '../../../app/root-context';
+import { useRoot } from '../../../navigation/root-context';
 import { useAppLocalizations } from '../../../localization/localization-context';
 import { platform } from '../../../platform/platform';
 import type { CompassScreenProvider } from '../../../providers/compass-screen-provider';

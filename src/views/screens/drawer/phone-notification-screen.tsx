@@ -1,14 +1,12 @@
 import { useEffect, useState } from 'react';
-import type { PageRequest } from '../../../app/navigator';
-import { useRoot } from '../../../app/root-context';
+import { useRoot } from '../../../navigation/root-context';
 import { useAppLocalizations } from '../../../localization/localization-context';
-import type { Phone, PhoneNotificationSettingsModel } from '../../../models/phone-settings/phone-notification-settings-model';
+import type { PhoneNotificationSettingsModel } from '../../../models/phone-settings/phone-notification-settings-model';
 import { platform } from '../../../platform/platform';
 import type { PhoneNotificationSettingProvider } from '../../../providers/phone-notification-settings-provider';
 import { adviceSiteHost } from '../../../providers/phone-notification-settings-provider';
 import { errorText } from '../../../services/exception-manager';
 import { BackTitleBar } from '../../widgets/back-title-bar';
-import { PhoneSettingsSubScreen } from './phone-settings-sub-screen';
 import './phone-notification-screen.css';
 
 /** Shown outside Turkey and whenever the advice cannot be had; the advice site is English, so is this text. */
@@ -26,10 +24,6 @@ function DoNotKillMyApp({ provider }: { provider: PhoneNotificationSettingProvid
   );
 }
 
-function subScreenPage(phone: Phone): PageRequest {
-  return { name: 'PhoneSettingsSubScreen', render: () => <PhoneSettingsSubScreen phone={phone} /> };
-}
-
 function MainBody({ record }: { record: PhoneNotificationSettingsModel }) {
   const l10n = useAppLocalizations();
   const { navigator } = useRoot();
@@ -39,7 +33,7 @@ function MainBody({ record }: { record: PhoneNotificationSettingsModel }) {
       <ul className="phone-advice-list" data-testid="phone-brands">
         {record.phone.map((phone, index) => (
           <li key={index}>
-            <button type="button" className="phone-advice-card" onClick={() => navigator.push(subScreenPage(phone))}>
+            <button type="button" className="phone-advice-card" onClick={() => navigator.push({ name: 'PhoneSettingsSubScreen', params: { phone } })}>
               {phone.brand}
             </button>
           </li>
@@ -53,10 +47,12 @@ type Advice = { kind: 'loading' } | { kind: 'loaded'; record: PhoneNotificationS
 
 /** What to change on the phone so that the prayer notifications keep coming. */
 export function PhoneNotificationScreen() {
-  const { state } = useRoot();
+  const { state, navigator } = useRoot();
   const l10n = useAppLocalizations();
   const provider = state.phoneNotificationSettingProvider;
   const [advice, setAdvice] = useState<Advice>({ kind: 'loading' });
+  // A brand's advice opens drawn, without waiting for its code.
+  useEffect(() => navigator.preload('PhoneSettingsSubScreen'), [navigator]);
 
   useEffect(() => {
     let shown = true;

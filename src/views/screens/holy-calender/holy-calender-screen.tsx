@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useEffect, useRef } from 'react';
-import { useRoot } from '../../../app/root-context';
+import { useRoot } from '../../../navigation/root-context';
 import { useAppLocalizations } from '../../../localization/localization-context';
 import type { Holiday } from '../../../models/holy-calender/holy-calender';
 import { HOLIDAY_ROW_HEIGHT, HolyCalenderViewState } from '../../../providers/holy-date-screen-provider';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useRoot } from '../../../app/root-context';
+import { useRoot } from '../../../navigation/root-context';
 import { useAppLocalizations } from '../../../localization/localization-context';
 import { ScreenState } from '../../../models/quran/quran';
 import { platform } from '../../../platform/platform';
@@ -7,7 +7,6 @@ import { useNotifier } from '../../../providers/use-notifier';
 import type { EditionCode } from '../../../services/quran-preferences';
 import { SELECTED_QURAN_LANGUAGE_KEY } from '../../../services/quran-preferences';
 import { SharedPreferenceManager } from '../../../services/shared-preference-manager';
-import { preloadDashboard, quranDashboardPage } from './pages';
 import { BackTitleBar } from '../../widgets/back-title-bar';
 import { Spinner } from '../../widgets/spinner';
 import './quran-styles';
@@ -19,13 +18,14 @@ export function EditionScreen() {
   const edition = state.editionScreenPRV;
   const screenState = useNotifier(edition, (holder) => holder.screenState);
   const failure = useNotifier(edition, (holder) => holder.failure);
-  useEffect(preloadDashboard, []);
+  // The dashboard loads while the edition is being chosen.
+  useEffect(() => navigator.preload('QuranDashBoardScreen'), [navigator]);
 
   const open = (code: EditionCode) => {
     (async () => {
       await (code === 'ar' ? edition.handleArabicEdition() : edition.handleTurkishEdition());
       await SharedPreferenceManager.save(SELECTED_QURAN_LANGUAGE_KEY, code);
-      navigator.push(quranDashboardPage(code));
+      navigator.push({ name: 'QuranDashBoardScreen', params: { editionCode: code } });
     })().catch((error: unknown) => {
       platform().log.log(`Quran edition ${code} could not be opened: ${String(error)}`);
       edition.setFailure(error);

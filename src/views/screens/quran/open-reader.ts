@@ -1,9 +1,9 @@
-import type { Navigator } from '../../../app/navigator';
+import type { Navigator } from '../../../navigation/navigator';
+import { juzReaderPage, surahReaderPage } from '../../../navigation/page-names';
 import type { Juz } from '../../../models/quran/juz';
 import type { Surah } from '../../../models/quran/quran';
 import { platform } from '../../../platform/platform';
 import { selectedQuranLanguage } from '../../../services/quran-preferences';
-import { juzReaderPage, surahPageArabicPage, surahPageTranslationPage } from './pages';
 
 /** Every code but "ar" opens the translation layout. */
 async function readsArabic(): Promise<boolean> {
@@ -24,6 +24,6 @@ export function openJuz(navigator: Navigator, juz: Juz): void {
 /** Opens a chapter in the layout of the edition in use. */
 export function openSurah(navigator: Navigator, surah: Surah): void {
   readsArabic()
-    .then((arabic) => navigator.push(arabic ? surahPageArabicPage(surah) : surahPageTranslationPage(surah)))
+    .then((arabic) => navigator.push(surahReaderPage(arabic, surah)))
     .catch(logFailure('chapter'));
 }

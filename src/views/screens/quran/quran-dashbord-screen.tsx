@@ -3,7 +3,7 @@ import { useAppLocalizations } from '../../../localization/localization-context'
 import type { EditionCode } from '../../../services/quran-preferences';
 import { BookMarkScreen } from './book-mark/book-mark-screen';
 import { JuzScreen } from './juz/juz-screen';
-import { preloadReaders } from './pages';
+import { useRoot } from '../../../navigation/root-context';
 import { BackTitleBar } from '../../widgets/back-title-bar';
 import { SurahsScreen } from './surah/surah-screen';
 import './quran-styles';
@@ -18,7 +18,9 @@ const TABS = [
 export function QuranDashBoardScreen({ editionCode }: { editionCode: EditionCode }) {
   const l10n = useAppLocalizations();
   const [selected, setSelected] = useState(0);
-  useEffect(preloadReaders, []);
+  const { navigator } = useRoot();
+  // The readers load while the dashboard is shown.
+  useEffect(() => navigator.preload('JuzPageArabic', 'JuzPageTranslation', 'SurahPageArabic', 'SurahPageTranslation'), [navigator]);
   const { Screen } = TABS[selected] ?? TABS[0];
   return (
     <main className="quran-screen" data-testid="quran-dashboard">

@@ -2,14 +2,14 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Navigator } from '../../../app/navigator';
-import { RootContext } from '../../../app/root-context';
-import { RootState } from '../../../app/root-state';
+import type { RootHolders } from '../../../navigation/root-context';
+import { RootContext } from '../../../navigation/root-context';
+import { createAppRoot } from '../../../app/root-state';
 import type { AppLocalizations } from '../../../localization/app-localizations';
 import { LocalizationContext } from '../../../localization/localization-context';
 import { BookMark } from '../../../models/quran/book-mark';
 import type { Ayah, Surah } from '../../../models/quran/quran';
-import { loadedEdition } from '../../../models/quran/test-editions';
+import { loadedEdition } from '../../../test-support/test-editions';
 import type { MemoryPlatform } from '../../../platform/memory-platform';
 import { installMemoryPlatform } from '../../../platform/memory-platform';
 import { SharedPreferenceManager } from '../../../services/shared-preference-manager';
@@ -37,10 +37,9 @@ afterEach(() => {
   cleanup();
 });
 
-async function show(screenOf: (root: RootState) => ReactNode, language: 'en' | 'tr' = 'tr'): Promise<RootState> {
+async function show(screenOf: (root: RootHolders) => ReactNode, language: 'en' | 'tr' = 'tr'): Promise<RootHolders> {
   const l10n: AppLocalizations = await packagedLocalizations(memory, language);
-  const navigator = new Navigator({ name: 'QuranDashBoardScreen', render: () => null });
-  const state = new RootState(navigator);
+  const { state, navigator } = createAppRoot({ name: 'QuranDashBoardScreen', params: { editionCode: 'tr' } });
   render(
     <RootContext.Provider value={{ state, navigator }}>
       <LocalizationContext.Provider value={l10n}>{screenOf(state)}</LocalizationContext.Provider>
@@ -53,14 +52,14 @@ const chapter = (edition: { surahs: readonly Surah[] }, englishName: string) =>
   edition.surahs.find((surah) => surah.englishName === englishName) as Surah;
 
 /** The juz of the tapped tile, cut as the juz grid does. */
-function juzOf(edition: { ayahs: readonly Ayah[] }, juzNumber: number, root: RootState) {
+function juzOf(edition: { ayahs: readonly Ayah[] }, juzNumber: number, root: RootHolders) {
   return root.juzScreenPRV.returnJuzByIndex(juzNumber - 1, edition.ayahs);
 }
 
 describe('printed page numbers', () => {
   it.each([
-    ['the Arabic juz reader, juz 2', (root: RootState) => <JuzPageArabic juz={juzOf(arabic, 2, root)} />, 'Sayfa 22', '2. Cüz'],
-    ['the translation juz reader, juz 30', (root: RootState) => <JuzPageTranslation juz={juzOf(turkish, 30, root)} />, 'Sayfa 582', '30. Cüz'],
+    ['the Arabic juz reader, juz 2', (root: RootHolders) => <JuzPageArabic juz={juzOf(arabic, 2, root)} />, 'Sayfa 22', '2. Cüz'],
+    ['the translation juz reader, juz 30', (root: RootHolders) => <JuzPageTranslation juz={juzOf(turkish, 30, root)} />, 'Sayfa 582', '30. Cüz'],
   ])('%s prints its first page itself', async (_name, reader, printed, juzText) => {
     await show(reader);
     expect(screen.getByTestId('page-info-page').textContent).toBe(printed);

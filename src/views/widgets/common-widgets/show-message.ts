@@ -1,7 +1,8 @@
 import type { AlertButton } from '@ionic/core/components';
-import { openOverlays } from '../../../app/overlay-stack';
+import { openOverlays } from '../../../navigation/overlay-stack';
 import type { AppLocalizations } from '../../../localization/app-localizations';
-import { loadIonic } from '../../ionic-loader';
+import { loadIonic } from '../../../platform/ionic/ionic-loader';
+import type { YesNoQuestion } from '../../../providers/dialogs';
 
 export enum DialogType {
   /** A yes/no question. */
@@ -56,3 +57,6 @@ export class ShowUserDialog {
     return undefined;
   }
 }
+
+/** The yes/no question as holders ask it. */
+export const askYesNo: YesNoQuestion = (l10n, body) => new ShowUserDialog(body, l10n, DialogType.Action).show();

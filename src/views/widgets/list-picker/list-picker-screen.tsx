@@ -1,17 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../localization/localization-context';
+import type { ListPickerParams } from '../../../navigation/page-names';
 import { platform } from '../../../platform/platform';
 import { filteredPositions, lineParts, visibleRows } from './list-picker-model';
 import './list-picker.css';
-
-export interface ListPickerProps {
-  title: string;
-  lines: readonly string[];
-  /** The position selected when the picker opens; none when absent. */
-  preselected: number | undefined;
-  /** The confirmed position, or undefined when cancelled. */
-  onDone: (position: number | undefined) => void;
-}
 
 const ONE_LINE_ROW_PX = 48;
 const TWO_LINE_ROW_PX = 60;
@@ -21,7 +13,7 @@ const OVERSCAN_ROWS = 8;
  * A single-choice list with a filter field, for lists of a thousand lines and more: only the rows
  * in view (and a few around them) are in the document.
  */
-export function ListPickerScreen({ title, lines, preselected, onDone }: ListPickerProps) {
+export function ListPickerScreen({ title, lines, preselected, onDone }: ListPickerParams) {
   const l10n = useAppLocalizations();
   const [query, setQuery] = useState('');
   const [selected, setSelected] = useState(preselected);

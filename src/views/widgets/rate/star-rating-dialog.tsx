@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { openOverlays } from '../../../app/overlay-stack';
+import { openOverlays } from '../../../navigation/overlay-stack';
 import type { AppLocalizations } from '../../../localization/app-localizations';
 import type { StarAnswer } from '../../../providers/rate-app-provider';
 import './star-rating-dialog.css';

@@ -1,15 +1,13 @@
 import { useEffect } from 'react';
-import type { PageRequest } from '../../../app/navigator';
+import type { PageRequest } from '../../../navigation/page-names';
 import { useAppLocalizations } from '../../../localization/localization-context';
 import type { ScheduleScreenProvider } from '../../../providers/schedule-screen-provider';
 import { useNotifier } from '../../../providers/use-notifier';
-import { useRoot } from '../../../app/root-context';
-import { compassPage, esmaPage, holyCalenderPage } from '../../../app/secondary-pages';
+import { useRoot } from '../../../navigation/root-context';
 import { HelperFunctions } from '../../../helper-functions/helper-functions';
 import { platform } from '../../../platform/platform';
 import { AdMobManager } from '../../../services/admob-manager';
 import { Icon } from '../icons';
-import { editionScreenPage } from '../../screens/quran/pages';
 import '../../../theme/glyph-font.css';
 
 /** The column of round shortcut buttons at the bottom right of the main screen. */
@@ -36,9 +34,9 @@ export function ShortcutButtons({ provider }: { provider: ScheduleScreenProvider
     })().catch((error: unknown) => platform().log.log(`The mosque search failed: ${String(error)}`));
   };
 
-  const open = (page: () => PageRequest) => () => {
+  const open = (page: PageRequest) => () => {
     new AdMobManager().showInterstitialAd();
-    navigator.push(page());
+    navigator.push(page);
   };
 
   return (
@@ -48,18 +46,18 @@ export function ShortcutButtons({ provider }: { provider: ScheduleScreenProvider
           {l10n.text(text)}
         </button>
       )}
-      <button type="button" className="shortcut-button shortcut-glyph" aria-label={l10n.text("Kur'an-ı Kerim")} onClick={open(editionScreenPage)}>
+      <button type="button" className="shortcut-button shortcut-glyph" aria-label={l10n.text("Kur'an-ı Kerim")} onClick={open({ name: 'EditionScreen' })}>
         <span className="packaged-glyph" aria-hidden="true">
           {'\uFDF2'}
         </span>
       </button>
-      <button type="button" className="shortcut-button shortcut-glyph" aria-label={l10n.text("Esma'ül Hüsna")} onClick={open(esmaPage)}>
+      <button type="button" className="shortcut-button shortcut-glyph" aria-label={l10n.text("Esma'ül Hüsna")} onClick={open({ name: 'EsmaScreen' })}>
         99
       </button>
-      <button type="button" className="shortcut-button" aria-label={l10n.text('Dini Günler')} onClick={open(holyCalenderPage)}>
+      <button type="button" className="shortcut-button" aria-label={l10n.text('Dini Günler')} onClick={open({ name: 'HolyCalenderScreen' })}>
         <Icon name="calendar" size={28} color="#ffffff" />
       </button>
-      <button type="button" className="shortcut-button" aria-label={l10n.text('Pusula')} onClick={open(compassPage)}>
+      <button type="button" className="shortcut-button" aria-label={l10n.text('Pusula')} onClick={open({ name: 'CompassScreen' })}>
         <Icon name="compass" size={28} color="#ffffff" />
       </button>
       <button type="button" className="shortcut-button" aria-label={l10n.text('YakındakiCamiler')} data-testid="mosques" onClick={findMosques}>

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useRoot } from '../../../../app/root-context';
+import { juzReaderPage } from '../../../../navigation/page-names';
+import { useRoot } from '../../../../navigation/root-context';
 import { useAppLocalizations } from '../../../../localization/localization-context';
 import type { BookMark } from '../../../../models/quran/book-mark';
 import { platform } from '../../../../platform/platform';
@@ -55,7 +56,7 @@ export function BookMarkScreen() {
     <ul className="bookmark-list" data-testid="bookmark-list">
       {listing.bookmarks.map((bookmark) => (
         <li key={bookmark.edition}>
-          <button type="button" className="bookmark-card" onClick={() => provider.setNavigation(navigator, bookmark)}>
+          <button type="button" className="bookmark-card" onClick={() => provider.setNavigation((edition, juz) => navigator.push(juzReaderPage(edition, juz)), bookmark)}>
             <span className="bookmark-edition">{l10n.text(BookMarkScreen._miniTranslate(bookmark.edition))}</span>
             <span>{`${l10n.text('Cüz')}: ${bookmark.juzNum}`}</span>
             <span>{`${l10n.text('Sayfa')} ${bookmark.pageNumber}`}</span>

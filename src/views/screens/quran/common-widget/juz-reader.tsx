@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { useRoot } from '../../../../app/root-context';
+import { useRoot } from '../../../../navigation/root-context';
 import { useAppLocalizations } from '../../../../localization/localization-context';
 import type { Juz } from '../../../../models/quran/juz';
 import { ayahsByPage } from '../../../../models/quran/juz';

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Ayah, Surah } from '../../../../models/quran/quran';
-import { loadedEdition } from '../../../../models/quran/test-editions';
+import { loadedEdition } from '../../../../test-support/test-editions';
 import { chapterJuzText } from './page-info';
 import type { TextRun } from './page-text';
 import { BASMALA, juzArabicPageRuns, surahArabicPageRuns, toExtendedArabicIndic } from './page-text';

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { useRoot } from '../../../../app/root-context';
+import { useRoot } from '../../../../navigation/root-context';
 import { useAppLocalizations } from '../../../../localization/localization-context';
 import type { Juz } from '../../../../models/quran/juz';
 import type { Ayah } from '../../../../models/quran/quran';

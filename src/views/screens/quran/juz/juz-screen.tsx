@@ -1,4 +1,4 @@
-import { useRoot } from '../../../../app/root-context';
+import { useRoot } from '../../../../navigation/root-context';
 import { useAppLocalizations } from '../../../../localization/localization-context';
 import { juzLabel } from '../juz-label';
 import { openJuz } from '../open-reader';

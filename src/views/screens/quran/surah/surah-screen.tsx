@@ -1,4 +1,4 @@
-import { useRoot } from '../../../../app/root-context';
+import { useRoot } from '../../../../navigation/root-context';
 import { useAppLocalizations } from '../../../../localization/localization-context';
 import type { Surah } from '../../../../models/quran/quran';
 import { revelationPlaceKey } from '../../../../models/quran/quran';

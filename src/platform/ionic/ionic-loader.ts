@@ -20,7 +20,7 @@ export function loadIonic(): Promise<IonicControllers> {
       import('@ionic/react/css/core.css'),
       import('./ionic-overrides.css'),
     ]);
-    // The app's own back handling closes Ionic's overlays first (app/overlay-stack.ts); Ionic's would pop a page as well.
+    // The app's own back handling closes Ionic's overlays first (navigation/overlay-stack.ts); Ionic's would pop a page as well.
     core.initialize({ mode: 'md', hardwareBackButton: false });
     alert.defineCustomElement();
     toast.defineCustomElement();

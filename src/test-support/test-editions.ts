@@ -2,10 +2,10 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { JsonObject } from '../json-fields';
-import { EditionScreenPRV } from '../../providers/edition-screen-provider';
-import type { Ayah, Surah } from './quran';
-import { surahsOfEditionFile } from './quran';
+import type { JsonObject } from '../models/json-fields';
+import { EditionScreenPRV } from '../providers/edition-screen-provider';
+import type { Ayah, Surah } from '../models/quran/quran';
+import { surahsOfEditionFile } from '../models/quran/quran';
 
 function verse(number: number, numberInSurah: number, page: number, juz: number, sajda: unknown = false): JsonObject {
   return { number, text: `verse ${number}`, numberInSurah, juz, manzil: 1, page, ruku: 1, hizbQuarter: 1, sajda, extra: 'ignored' };
@@ -40,7 +40,7 @@ export function smallEditionFile(): string {
 
 /** A packaged edition as the app reads it (a path built from the module's file, which also holds under happy-dom). */
 export function packagedEdition(code: 'ar' | 'tr'): Surah[] {
-  const file = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'public', 'assets', `quran_data_${code}.json`);
+  const file = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'assets', `quran_data_${code}.json`);
   return surahsOfEditionFile(readFileSync(file, 'utf8'));
 }
 

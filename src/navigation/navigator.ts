@@ -1,20 +1,23 @@
-import type { ReactNode } from 'react';
+import { platform } from '../platform/platform';
 import { ChangeNotifier } from '../providers/change-notifier';
 import type { OverlayStack } from './overlay-stack';
 import { openOverlays } from './overlay-stack';
+import type { PageName, PageRequest } from './page-names';
+
+/** What the navigator knows of the pages, from the app, which maps each name to its screen. */
+export interface PageDirectory {
+  /** False refuses the system back action while that page is on top. */
+  allowsBack(name: PageName): boolean;
+  /** Loads the code of a page, so that it opens at once; completes when it is there. */
+  preload(name: PageName): Promise<void>;
+}
 
 export interface PageEntry {
   readonly key: number;
-  readonly name: string;
-  readonly render: () => ReactNode;
+  readonly name: PageName;
+  readonly request: PageRequest;
   /** False refuses the system back action while this page is on top. */
   readonly allowBack: boolean;
-}
-
-export interface PageRequest {
-  name: string;
-  render: () => ReactNode;
-  allowBack?: boolean;
 }
 
 /** The stack of pushed pages; the top one is shown, the ones below keep their state. */
@@ -25,6 +28,7 @@ export class Navigator extends ChangeNotifier {
 
   constructor(
     home: PageRequest,
+    private readonly directory: PageDirectory,
     private readonly overlays: OverlayStack = openOverlays,
   ) {
     super();
@@ -34,7 +38,7 @@ export class Navigator extends ChangeNotifier {
   private entry(request: PageRequest): PageEntry {
     const key = this.nextKey;
     this.nextKey += 1;
-    return { key, name: request.name, render: request.render, allowBack: request.allowBack ?? true };
+    return { key, name: request.name, request, allowBack: this.directory.allowsBack(request.name) };
   }
 
   get stack(): readonly PageEntry[] {
@@ -72,6 +76,21 @@ export class Navigator extends ChangeNotifier {
     if (this.pages.length <= 1) return false;
     this.setPages(this.pages.slice(0, -1));
     return true;
+  }
+
+  /** Loads the code of a page that is about to be opened; completes when it is there, fails when it cannot be loaded. */
+  load(name: PageName): Promise<void> {
+    return this.directory.preload(name);
+  }
+
+  /**
+   * Loads the code of pages the user is likely to open next, without waiting. A page that cannot be
+   * loaded now is loaded again when it is opened.
+   */
+  preload(...names: PageName[]): void {
+    for (const name of names) {
+      this.directory.preload(name).catch((error: unknown) => platform().log.log(`A screen could not be preloaded (${name}): ${String(error)}`));
+    }
   }
 
   private setPages(pages: PageEntry[]): void {

@@ -1,0 +1,30 @@
+import type { LinePicker } from '../providers/district-choice';
+import type { Navigator } from './navigator';
+
+/**
+ * The country and district pickers: a page over the screen that asks, which the back action
+ * closes like "Vazgeç". Its code is loaded before it is pushed, so that it opens drawn.
+ */
+export function linePickerOn(navigator: Navigator): LinePicker {
+  return async (_l10n, title, lines, preselected) => {
+    await navigator.load('ListPicker');
+    let confirmed: number | undefined;
+    let done = false;
+    await navigator.pushAndWait({
+      name: 'ListPicker',
+      params: {
+        title,
+        lines,
+        preselected,
+        onDone: (position) => {
+          // A second tap before the page has gone must not close the page below.
+          if (done) return;
+          done = true;
+          confirmed = position;
+          navigator.pop();
+        },
+      },
+    });
+    return confirmed;
+  };
+}
