@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
-import { dayAfter, fixtureTimes, isoDay, withMinutesMoved } from '../fixtures/calendar-texts';
+import { dayAfter, fixtureTimes, hijriLongText, isoDay, pad2, TURKISH_MONTHS, TURKISH_WEEKDAYS, withMinutesMoved } from '../fixtures/calendar-texts';
 import { loopback, TEST_PORTS } from '../ports';
 import { storedPreference } from '../support/stored-preference';
 
@@ -31,6 +31,12 @@ const times = (date: Date) => {
 
 const page6Times = (page: Page, dayIndex: number) =>
   page.locator(`.swiper-slide[data-day-index="${dayIndex}"] .pray-info-time`).allTextContents();
+
+/** The date board's texts in reading order: day, month, weekday, Hijri date. */
+const boardTexts = (page: Page) => page.getByTestId('day-month-board').locator('.board-day, .board-texts > span');
+
+/** What the board reads for a day of the stand-in sources, in Turkish. */
+const boardOf = (date: Date) => [pad2(date.getDate()), TURKISH_MONTHS[date.getMonth()] as string, TURKISH_WEEKDAYS[date.getDay()] as string, hijriLongText(date)];
 
 /** Turns the day pager one page: towards later days with 'next', earlier with 'previous'. */
 async function swipe(page: Page, direction: 'next' | 'previous'): Promise<void> {
@@ -76,16 +82,18 @@ test('first start in İstanbul shows today\'s times, the place and a live countd
 test('swiping shows tomorrow\'s and yesterday\'s times and dates', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('.swiper-slide-active')).toHaveAttribute('data-day-index', '5');
+  await expect(boardTexts(page)).toHaveText(boardOf(TODAY));
   await swipe(page, 'next');
   await expect(page.locator('.swiper-slide-active')).toHaveAttribute('data-day-index', '6');
   expect(await page6Times(page, 6)).toEqual(times(dayAfter(TODAY, 1)));
-  await expect(page.getByTestId('day-month-board')).toContainText('20');
+  await expect(boardTexts(page)).toHaveText(boardOf(dayAfter(TODAY, 1)));
   await swipe(page, 'previous');
   await expect(page.locator('.swiper-slide-active')).toHaveAttribute('data-day-index', '5');
+  await expect(boardTexts(page)).toHaveText(boardOf(TODAY));
   await swipe(page, 'previous');
   await expect(page.locator('.swiper-slide-active')).toHaveAttribute('data-day-index', '4');
-  await expect(page.getByTestId('day-month-board')).toContainText('18');
-  await expect(page.getByTestId('day-month-board')).toContainText('Cuma');
+  // 18 December 2026, a Friday, written out once in full as the board reads it.
+  await expect(boardTexts(page)).toHaveText(['18', 'Aralık', 'Cuma', '9 Recep 1448']);
 });
 
 test('every quick flick turns one day, also while the last one is still moving', async ({ page }) => {
@@ -94,7 +102,7 @@ test('every quick flick turns one day, also while the last one is still moving',
   await expect(active).toHaveAttribute('data-day-index', '5');
   for (let flick = 0; flick < 4; flick += 1) await swipe(page, 'next');
   await expect(active).toHaveAttribute('data-day-index', '9');
-  await expect(page.getByTestId('day-month-board')).toContainText(String(dayAfter(TODAY, 4).getDate()));
+  await expect(boardTexts(page)).toHaveText(boardOf(dayAfter(TODAY, 4)));
   for (let flick = 0; flick < 3; flick += 1) await swipe(page, 'previous');
   await expect(active).toHaveAttribute('data-day-index', '6');
   expect(await page6Times(page, 6)).toEqual(times(dayAfter(TODAY, 1)));
@@ -104,13 +112,12 @@ test('midnight crossing under a controlled clock moves the screen to the next da
   await page.goto('/');
   const active = page.locator('.swiper-slide-active');
   await expect(active).toHaveAttribute('data-day-index', '5');
-  await expect(page.getByTestId('day-month-board')).toContainText('19');
+  await expect(boardTexts(page)).toHaveText(boardOf(TODAY));
   await page.clock.pauseAt(new Date('2026-12-19T23:59:58+03:00'));
   await page.clock.runFor(4000);
   const tomorrow = fixtureTimes(dayAfter(TODAY, 1));
   await expect(active).toHaveAttribute('data-day-index', '6');
-  await expect(page.getByTestId('day-month-board')).toContainText('20');
-  await expect(page.getByTestId('day-month-board')).toContainText('Pazar');
+  await expect(boardTexts(page)).toHaveText(['20', 'Aralık', 'Pazar', '11 Recep 1448']);
   await expect(page.getByTestId('upcoming-name')).toHaveText('İmsak');
   // 00:00:02 now: the countdown runs to the new day's own imsak time.
   const [hours, minutes] = tomorrow.imsak.split(':').map(Number) as [number, number];
