@@ -2,9 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../app/navigator';
-import { RootContext } from '../../app/root-context';
-import { RootState } from '../../app/root-state';
+import { RootContext } from '../../navigation/root-context';
+import { createAppRoot } from '../../app/root-state';
 import type { AppLocalizations } from '../../localization/app-localizations';
 import { LocalizationContext } from '../../localization/localization-context';
 import type { MemoryPlatform } from '../../platform/memory-platform';
@@ -48,8 +47,7 @@ beforeEach(async () => {
   vi.spyOn(memory.random, 'next').mockReturnValue(0);
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 11, 19, 10, 0, 1));
-  const navigator = new Navigator({ name: 'ScheduleScreen', render: () => null });
-  const root = { state: new RootState(navigator), navigator };
+  const root = createAppRoot({ name: 'ScheduleScreen' });
   provider = root.state.scheduleScreenProvider;
   // The screen's opening and its prompts are not what these tests are about: today's window is in place.
   vi.spyOn(provider, 'openScreen').mockResolvedValue();

@@ -1,9 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../../app/navigator';
-import { RootContext } from '../../../app/root-context';
-import { RootState } from '../../../app/root-state';
+import { RootContext } from '../../../navigation/root-context';
+import { createAppRoot } from '../../../app/root-state';
 import type { AppLocalizations } from '../../../localization/app-localizations';
 import { LocalizationContext } from '../../../localization/localization-context';
 import type { MemoryPlatform } from '../../../platform/memory-platform';
@@ -43,8 +42,7 @@ afterEach(() => {
 });
 
 async function showButtons() {
-  const navigator = new Navigator({ name: 'ScheduleScreen', render: () => null });
-  const root = { state: new RootState(navigator), navigator };
+  const root = createAppRoot({ name: 'ScheduleScreen' });
   render(
     <RootContext.Provider value={root}>
       <LocalizationContext.Provider value={l10n}>
