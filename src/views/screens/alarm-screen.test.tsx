@@ -1,10 +1,9 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { RootContext } from '../../navigation/root-context';
 import { createAppRoot } from '../../app/root-state';
+import { renderInRoot } from '../../test-support/render-in-root';
 import type { AppLocalizations } from '../../localization/app-localizations';
-import { LocalizationContext } from '../../localization/localization-context';
 import { AlarmOption, AlarmOptionBundle, CUMA_SILENCE_ON } from '../../models/repository/alarm-option';
 import type { MemoryPlatform } from '../../platform/memory-platform';
 import { installMemoryPlatform } from '../../platform/memory-platform';
@@ -26,13 +25,7 @@ afterEach(() => {
 
 function showScreen() {
   const root = createAppRoot({ name: 'AlarmScreen' });
-  render(
-    <RootContext.Provider value={root}>
-      <LocalizationContext.Provider value={l10n}>
-        <AlarmScreen />
-      </LocalizationContext.Provider>
-    </RootContext.Provider>,
-  );
+  renderInRoot(root, l10n, <AlarmScreen />);
   return root;
 }
 

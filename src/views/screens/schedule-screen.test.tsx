@@ -1,11 +1,10 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RootContext } from '../../navigation/root-context';
 import { createAppRoot } from '../../app/root-state';
+import { renderInRoot } from '../../test-support/render-in-root';
 import type { AppLocalizations } from '../../localization/app-localizations';
-import { LocalizationContext } from '../../localization/localization-context';
 import type { MemoryPlatform } from '../../platform/memory-platform';
 import { installMemoryPlatform } from '../../platform/memory-platform';
 import type { ScheduleScreenProvider } from '../../providers/schedule-screen-provider';
@@ -59,13 +58,7 @@ beforeEach(async () => {
   provider.currentDayIndex = 5;
   provider.scheduleDayIndex = 5;
   provider.state = ViewState.Idle;
-  render(
-    <RootContext.Provider value={root}>
-      <LocalizationContext.Provider value={l10n}>
-        <ScheduleScreen />
-      </LocalizationContext.Provider>
-    </RootContext.Provider>,
-  );
+  renderInRoot(root, l10n, <ScheduleScreen />);
   await act(() => Promise.resolve());
 });
 

@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { cleanup, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RootHolders } from '../../../navigation/root-context';
-import { RootContext } from '../../../navigation/root-context';
 import { createAppRoot } from '../../../app/root-state';
+import { renderInRoot } from '../../../test-support/render-in-root';
 import type { AppLocalizations } from '../../../localization/app-localizations';
-import { LocalizationContext } from '../../../localization/localization-context';
 import { BookMark } from '../../../models/quran/book-mark';
 import type { Ayah, Surah } from '../../../models/quran/quran';
 import { loadedEdition } from '../../../test-support/test-editions';
@@ -39,13 +38,9 @@ afterEach(() => {
 
 async function show(screenOf: (root: RootHolders) => ReactNode, language: 'en' | 'tr' = 'tr'): Promise<RootHolders> {
   const l10n: AppLocalizations = await packagedLocalizations(memory, language);
-  const { state, navigator } = createAppRoot({ name: 'QuranDashBoardScreen', params: { editionCode: 'tr' } });
-  render(
-    <RootContext.Provider value={{ state, navigator }}>
-      <LocalizationContext.Provider value={l10n}>{screenOf(state)}</LocalizationContext.Provider>
-    </RootContext.Provider>,
-  );
-  return state;
+  const root = createAppRoot({ name: 'QuranDashBoardScreen', params: { editionCode: 'tr' } });
+  renderInRoot(root, l10n, screenOf(root.state));
+  return root.state;
 }
 
 const chapter = (edition: { surahs: readonly Surah[] }, englishName: string) =>

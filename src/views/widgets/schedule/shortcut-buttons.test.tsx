@@ -1,10 +1,9 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RootContext } from '../../../navigation/root-context';
 import { createAppRoot } from '../../../app/root-state';
+import { renderInRoot } from '../../../test-support/render-in-root';
 import type { AppLocalizations } from '../../../localization/app-localizations';
-import { LocalizationContext } from '../../../localization/localization-context';
 import type { MemoryPlatform } from '../../../platform/memory-platform';
 import { installMemoryPlatform } from '../../../platform/memory-platform';
 import type { ScheduleScreenServices } from '../../../providers/schedule-screen-provider';
@@ -43,13 +42,7 @@ afterEach(() => {
 
 async function showButtons() {
   const root = createAppRoot({ name: 'ScheduleScreen' });
-  render(
-    <RootContext.Provider value={root}>
-      <LocalizationContext.Provider value={l10n}>
-        <ShortcutButtons provider={provider} />
-      </LocalizationContext.Provider>
-    </RootContext.Provider>,
-  );
+  renderInRoot(root, l10n, <ShortcutButtons provider={provider} />);
   // The Ramadan button's visibility is read from the store after the first render.
   await act(() => provider.checkRamadanButtonIsOn());
   return root;
