@@ -11,9 +11,11 @@ import { JuzScreenPRV } from '../providers/juz-screen-provider';
 import { LocationModeProvider } from '../providers/location-mode-provider';
 import { locationModeServices } from '../providers/location-mode-services';
 import { PhoneNotificationSettingProvider } from '../providers/phone-notification-settings-provider';
+import { RamadanButtonProvider } from '../providers/ramadan-button-provider';
 import { RateMyAppProvider } from '../providers/rate-app-provider';
 import { ScheduleScreenProvider } from '../providers/schedule-screen-provider';
 import { scheduleScreenServices } from '../providers/schedule-screen-services';
+import { UpComingPrayProvider } from '../providers/up-coming-pray-provider';
 import type { PageRequest } from './navigator';
 import { Navigator } from './navigator';
 import { juzReaderPage } from '../views/screens/quran/pages';
@@ -39,6 +41,16 @@ export class RootState {
       'ScheduleScreenProvider',
       () => new ScheduleScreenProvider(scheduleScreenServices(() => this.navigator.pushAndWait(cityFixPopUpPage()))),
     );
+  }
+
+  /** The main screen's next prayer, counted over the window of `scheduleScreenProvider`. */
+  get upComingPrayProvider(): UpComingPrayProvider {
+    return this.lazily('UpComingPrayProvider', () => new UpComingPrayProvider(this.scheduleScreenProvider));
+  }
+
+  /** The main screen's Ramadan button and countdown, over the window of `scheduleScreenProvider`. */
+  get ramadanButtonProvider(): RamadanButtonProvider {
+    return this.lazily('RamadanButtonProvider', () => new RamadanButtonProvider(this.scheduleScreenProvider));
   }
 
   get alarmScreenProvider(): AlarmScreenProvider {

@@ -49,7 +49,7 @@ async function prepareMainScreen(state: RootState): Promise<void> {
   await Promise.all([
     schedule.openScreen(),
     state.locationModeProvider.toggleFixedLocationIconStatus().catch(logFailure('The location mode')),
-    schedule.checkRamadanButtonIsOn().catch(logFailure('The Ramadan button setting')),
+    state.ramadanButtonProvider.checkRamadanButtonIsOn().catch(logFailure('The Ramadan button setting')),
   ]);
 }
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import type { PageRequest } from '../../../app/navigator';
 import { useAppLocalizations } from '../../../localization/localization-context';
-import type { ScheduleScreenProvider } from '../../../providers/schedule-screen-provider';
+import type { RamadanButtonProvider } from '../../../providers/ramadan-button-provider';
 import { useNotifier } from '../../../providers/use-notifier';
 import { useRoot } from '../../../app/root-context';
 import { compassPage, esmaPage, holyCalenderPage } from '../../../app/secondary-pages';
@@ -13,7 +13,7 @@ import { editionScreenPage } from '../../screens/quran/pages';
 import '../../../theme/glyph-font.css';
 
 /** The column of round shortcut buttons at the bottom right of the main screen. */
-export function ShortcutButtons({ provider }: { provider: ScheduleScreenProvider }) {
+export function ShortcutButtons({ provider }: { provider: RamadanButtonProvider }) {
   const l10n = useAppLocalizations();
   const { navigator, state: root } = useRoot();
   const shown = useNotifier(provider, (p) => p.ramadanButtonShowState);
