@@ -11,9 +11,11 @@ import { JuzScreenPRV } from '../providers/juz-screen-provider';
 import { LocationModeProvider } from '../providers/location-mode-provider';
 import { locationModeServices } from '../providers/location-mode-services';
 import { PhoneNotificationSettingProvider } from '../providers/phone-notification-settings-provider';
+import { RamadanButtonProvider } from '../providers/ramadan-button-provider';
 import { RateMyAppProvider } from '../providers/rate-app-provider';
 import { ScheduleScreenProvider } from '../providers/schedule-screen-provider';
 import { scheduleScreenServices } from '../providers/schedule-screen-services';
+import { UpComingPrayProvider } from '../providers/up-coming-pray-provider';
 import { linePickerOn } from '../navigation/line-picker';
 import { Navigator } from '../navigation/navigator';
 import type { PageRequest } from '../navigation/page-names';
@@ -39,6 +41,16 @@ export class RootState implements RootHolders {
       'ScheduleScreenProvider',
       () => new ScheduleScreenProvider(scheduleScreenServices(() => this.navigator.pushAndWait({ name: 'CityFixPopUpScreen' }))),
     );
+  }
+
+  /** The main screen's next prayer, counted over the window of `scheduleScreenProvider`. */
+  get upComingPrayProvider(): UpComingPrayProvider {
+    return this.lazily('UpComingPrayProvider', () => new UpComingPrayProvider(this.scheduleScreenProvider));
+  }
+
+  /** The main screen's Ramadan button and countdown, over the window of `scheduleScreenProvider`. */
+  get ramadanButtonProvider(): RamadanButtonProvider {
+    return this.lazily('RamadanButtonProvider', () => new RamadanButtonProvider(this.scheduleScreenProvider));
   }
 
   get alarmScreenProvider(): AlarmScreenProvider {

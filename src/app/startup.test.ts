@@ -89,6 +89,13 @@ describe('start-up', () => {
     expect(shownAtRender).toEqual({ kind: 'bool', value: true });
   });
 
+  it('has the Ramadan button\'s holder read the setting before the first frame', async () => {
+    vi.useFakeTimers({ now: new Date(2024, 7, 1, 12, 0), toFake: ['Date'] });
+    let shownAtRender: boolean | undefined;
+    await main({ render: (root) => (shownAtRender = root.state.ramadanButtonProvider.ramadanButtonShowState) });
+    expect(shownAtRender).toBe(false);
+  });
+
   it.each([
     [399, 32],
     [400, 50],
@@ -107,7 +114,7 @@ describe('the main screen\'s first frame', () => {
 
   /** What the main screen's holders hold when the first frame is rendered. */
   async function atFirstRender() {
-    let seen: { state: ViewState; days: number | undefined; place: string | undefined; label: string; pages: string[] } | undefined;
+    let seen: { state: ViewState; days: number | undefined; place: string | undefined; label: string; next: string; pages: string[] } | undefined;
     const started = main({
       render: (root: RootContextValue) => {
         const schedule = root.state.scheduleScreenProvider;
@@ -116,6 +123,7 @@ describe('the main screen\'s first frame', () => {
           days: schedule.scheduleList?.length,
           place: schedule.currentLocation,
           label: root.state.locationModeProvider.locationStatusInfo,
+          next: root.state.upComingPrayProvider.upComingPrayName,
           pages: root.navigator.stack.map((page) => page.name),
         };
       },
@@ -124,12 +132,12 @@ describe('the main screen\'s first frame', () => {
     return { seen, started };
   }
 
-  it('already holds today\'s cached window, the place and the location label, so that it is drawn once', async () => {
+  it('already holds today\'s cached window, the place, the location label and the next prayer, so that it is drawn once', async () => {
     await storeWindow(cachedWindow(new Date(2026, 2, 4)));
     await SharedPreferenceManager.save('CountryCode', 'TR');
     await SharedPreferenceManager.save('DeviceLocation', 'Kartal\nİstanbul');
     const { seen, started } = await atFirstRender();
-    expect(seen).toEqual({ state: ViewState.Idle, days: 21, place: 'Kartal\nİstanbul', label: 'OtoKonum', pages: ['ScheduleScreen'] });
+    expect(seen).toEqual({ state: ViewState.Idle, days: 21, place: 'Kartal\nİstanbul', label: 'OtoKonum', next: 'İKİNDİ', pages: ['ScheduleScreen'] });
     await started;
   });
 

@@ -47,7 +47,7 @@ async function prepareMainScreen(state: RootHolders): Promise<void> {
   await Promise.all([
     schedule.openScreen(),
     state.locationModeProvider.toggleFixedLocationIconStatus().catch(logFailure('The location mode')),
-    schedule.checkRamadanButtonIsOn().catch(logFailure('The Ramadan button setting')),
+    state.ramadanButtonProvider.checkRamadanButtonIsOn().catch(logFailure('The Ramadan button setting')),
   ]);
 }
 

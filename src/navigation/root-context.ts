@@ -9,14 +9,20 @@ import type { JuzPagePrv } from '../providers/juz-page-provider';
 import type { JuzScreenPRV } from '../providers/juz-screen-provider';
 import type { LocationModeProvider } from '../providers/location-mode-provider';
 import type { PhoneNotificationSettingProvider } from '../providers/phone-notification-settings-provider';
+import type { RamadanButtonProvider } from '../providers/ramadan-button-provider';
 import type { RateMyAppProvider } from '../providers/rate-app-provider';
 import type { ScheduleScreenProvider } from '../providers/schedule-screen-provider';
+import type { UpComingPrayProvider } from '../providers/up-coming-pray-provider';
 import type { Navigator } from './navigator';
 
 /** The state holders the screens share, by role; the application root creates each once. */
 export interface RootHolders {
   /** The main screen: the days on screen, how they were got, the place. */
   readonly scheduleScreenProvider: ScheduleScreenProvider;
+  /** The main screen's next prayer and its countdown. */
+  readonly upComingPrayProvider: UpComingPrayProvider;
+  /** The main screen's Ramadan button and countdown. */
+  readonly ramadanButtonProvider: RamadanButtonProvider;
   /** The main screen's location icon: automatic or fixed location, the fixed-location hint. */
   readonly locationModeProvider: LocationModeProvider;
   /** The district picker of a fixed location. */

@@ -1,39 +1,14 @@
-import { countdownText, NO_COUNTDOWN } from '../helper-functions/countdown-text';
-import { SecondTicker } from '../helper-functions/second-ticker';
 import type { DiyanetHoursModel } from '../models/diyanet/diyanet-hours-model';
-import { PRAYER_FIELDS } from '../models/diyanet/prayer-fields';
 import { errorText, ExceptionManager } from '../services/exception-manager';
-import { RamadanInfoState } from '../services/ramadan-time';
 import { platform } from '../platform/platform';
-import { convertToDateTime } from '../services/alarm-times';
-import { currentDayIndex, nextMoment } from '../services/current-day';
-import { isNextOfToday } from '../services/next-prayer';
+import { currentDayIndex } from '../services/current-day';
 import { isFixedLocationUsable } from '../services/fixed-location';
 import type { CalculationReason, OfficialWindowState } from '../services/pray-hour-source/calculated/calculation-rules';
 import { decideWindow, officialWindowState } from '../services/pray-hour-source/calculated/calculation-rules';
 import { SharedPreferenceManager } from '../services/shared-preference-manager';
-import { TextStyleRepository } from '../theme/text-style-repository';
 import { ChangeNotifier, NotifierChannel } from './change-notifier';
+import type { ScheduleScreenServices } from './schedule-screen-services';
 import { ViewState } from './view-state';
-
-/** What the main screen's state needs from the rest of the app. */
-export interface ScheduleScreenServices {
-  /** The full fetch: source choice, district, download, parsing, caching. */
-  getData(): Promise<DiyanetHoursModel[] | undefined>;
-  hasData(): Promise<boolean>;
-  /** The days calculated on the device for the fixed district or the device position, stored under their own key. */
-  calculateHours(): Promise<DiyanetHoursModel[]>;
-  isUserAllowToUseAutoLocation(): Promise<boolean>;
-  returnPlaceMarkStringWhenFixedLocationIsOn(): Promise<string>;
-  cancelThenRegenerateNotifications(): Promise<void>;
-  /** Opens the district picker over the main screen and completes when it is closed. */
-  openCityFixPopUpScreen(): Promise<void>;
-}
-
-export const RAMADAN_COLOR_INITIAL = 'rgba(0, 0, 0, 0.45)';
-export const RAMADAN_COLOR_HIDDEN = 'rgba(0, 0, 0, 0.54)';
-/** The card's gold darkened so that the button's white text reads on it. */
-export const RAMADAN_COLOR_SHOWN = '#81731d';
 
 /** Whether the window has a day for today, so that it is still worth showing after a failed refresh. */
 function holdsToday(list: readonly DiyanetHoursModel[] | undefined): boolean {
@@ -44,12 +19,11 @@ function noNetwork(): ExceptionManager {
   return new ExceptionManager('no network attached', 'noNetwork');
 }
 
-const RAMADAN_EVENTS = [
-  ['Sahur', 'imsak'],
-  ['İftar', 'aksam'],
-] as const;
-
-/** The main screen's state: cache or fetch, next prayer and its countdown, place, errors. */
+/**
+ * The main screen's window and how it came: cache, fetch or calculation at the opening and at each
+ * refresh, the day shown, the place, errors. The next prayer (`UpComingPrayProvider`) and the
+ * Ramadan countdown (`RamadanButtonProvider`) are counted over its window.
+ */
 export class ScheduleScreenProvider extends ChangeNotifier {
   state: ViewState = ViewState.Busy;
   exception: ExceptionManager | undefined;
@@ -65,32 +39,10 @@ export class ScheduleScreenProvider extends ChangeNotifier {
   /** The position of today's record in `scheduleList`: 5 when the window was fetched, later after midnight. */
   currentDayIndex: number | undefined;
   currentLocation: string | undefined;
-  upComingPrayName = '';
-  upComingPrayTime: Date | undefined;
-  upComingPrayRemainingDuration: number | undefined;
-  upComingPrayRemainingTime = '00:00:00';
-  ramadanButtonShowState = true;
-  ramadanInfoState: RamadanInfoState = RamadanInfoState.Hide;
-  ramadanColor = RAMADAN_COLOR_INITIAL;
-  ramadanButtonText = 'RamadanButtonText';
-  /** Runs while the Ramadan card is shown. */
-  ramadanTimer: SecondTicker | undefined;
-  upComingRamadanPart = 'Sahur';
-  upComingRamadanRemainingTime = '--:--:--';
 
-  /**
-   * Told when a countdown text changes (once a second), apart from the holder's other listeners,
-   * who hear only of changes of what else is shown: the next prayer, the day.
-   */
-  readonly countdowns = new NotifierChannel();
+  /** Told when a window is put on screen (cached, fetched or calculated), before the holder's other listeners. */
+  readonly windows = new NotifierChannel();
 
-  private readonly countdownTimer = new SecondTicker(() => this.upcomingPrayRemainingTime());
-  /**
-   * The stretch of the clock over which today and the next prayer stay as last found in a window:
-   * from the moment they were found until the next prayer or midnight. A tick inside it only
-   * counts down, instead of searching the window's days again.
-   */
-  private nextPrayerHolds: { list: DiyanetHoursModel[] | undefined; from: number; until: number } | undefined;
   private opening: Promise<void> | undefined;
   /** The opening could not learn the country, so it could not choose between fetch and picker. */
   private countryUnknown = false;
@@ -299,7 +251,7 @@ export class ScheduleScreenProvider extends ChangeNotifier {
     this.calculated = calculated;
     this.currentDayIndex = currentDayIndex(list, new Date());
     this.scheduleDayIndex = this.currentDayIndex ?? 5;
-    this._startFetchingUpComingPrayInfo();
+    this.windows.notify();
     await this._setPlaceMarkInfo();
     this.refreshFailure = failure;
     this.setState(ViewState.Idle);
@@ -317,71 +269,15 @@ export class ScheduleScreenProvider extends ChangeNotifier {
     this.setCurrentLocation(place);
   }
 
-  /** The first prayer after now, from today's record on; none when the window holds no later one. */
-  findUpComingPrayTimeAndName(): void {
-    const next = nextMoment(this.scheduleList ?? [], new Date(), PRAYER_FIELDS);
-    this.upComingPrayTime = next?.at;
-    this.upComingPrayName = next?.name ?? '';
-  }
-
   /**
-   * At midnight today is the next record of the window. The pager follows it when it showed the
-   * day that was today; a day the user turned to stays.
+   * Today moved to another record of the window (at midnight, or with the clock set back). The
+   * pager follows when it showed the day that was today; a day the user turned to stays.
    */
-  private _followCurrentDay(now: Date): void {
-    const today = currentDayIndex(this.scheduleList ?? [], now);
-    if (today === this.currentDayIndex) return;
+  setCurrentDayIndex(today: number | undefined): void {
     const followed = this.scheduleDayIndex === this.currentDayIndex;
     this.currentDayIndex = today;
     if (followed && today !== undefined) this.scheduleDayIndex = today;
-  }
-
-  private _startFetchingUpComingPrayInfo(): void {
-    // The first text at once, so that the card never shows a placeholder for a tick.
-    this.upcomingPrayRemainingTime();
-    this.countdownTimer.start();
-  }
-
-  /** What a tick can change on screen besides the countdown text: the next prayer (and so the highlight), the day. */
-  private _nextPrayerShown(): string {
-    return `${this.upComingPrayName} ${this.currentDayIndex} ${this.scheduleDayIndex}`;
-  }
-
-  /**
-   * One tick: today and the next prayer are found afresh from the clock, which may have been set
-   * back. Listeners hear of it only when something shown changed: the countdown's own channel
-   * when its text did, the holder's listeners when the next prayer or the day did.
-   */
-  upcomingPrayRemainingTime(): void {
-    const [text, nextPrayer] = [this.upComingPrayRemainingTime, this._nextPrayerShown()];
-    const now = new Date();
-    if (!this._nextPrayerStillHolds(now)) {
-      this._followCurrentDay(now);
-      this.findUpComingPrayTimeAndName();
-      const nextMidnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime();
-      const until = Math.min(this.upComingPrayTime?.getTime() ?? nextMidnight, nextMidnight);
-      this.nextPrayerHolds = { list: this.scheduleList, from: now.getTime(), until };
-    }
-    const remaining = this.upComingPrayTime === undefined ? undefined : this.upComingPrayTime.getTime() - now.getTime();
-    this.upComingPrayRemainingDuration = remaining;
-    this.upComingPrayRemainingTime = remaining === undefined ? NO_COUNTDOWN : countdownText(remaining);
-    if (this._nextPrayerShown() !== nextPrayer) this.notifyListeners();
-    if (this.upComingPrayRemainingTime !== text) this.countdowns.notify();
-  }
-
-  /** Whether today and the next prayer last found still hold at `now`: same window, and the clock neither past their end nor set back before they were found. */
-  private _nextPrayerStillHolds(now: Date): boolean {
-    const holds = this.nextPrayerHolds;
-    return holds !== undefined && holds.list === this.scheduleList && now.getTime() >= holds.from && now.getTime() < holds.until;
-  }
-
-  /** Whether a row (its name and the moment of its time) is the next prayer of the current day. */
-  isUpComingPray(name: string, at: Date): boolean {
-    return isNextOfToday(name, at, this.upComingPrayName, new Date());
-  }
-
-  highlightUpComingPray(name: string, time: string, date: string): string {
-    return this.isUpComingPray(name, rowMoment(time, date)) ? TextStyleRepository.prayInfoRowStyleHighlighted : TextStyleRepository.prayInfoRowStyle;
+    this.notifyListeners();
   }
 
   setScheduleDayIndex(index: number): void {
@@ -408,78 +304,4 @@ export class ScheduleScreenProvider extends ChangeNotifier {
     this.state = state;
     this.notifyListeners();
   }
-
-  // Ramadan countdown
-
-  async checkRamadanButtonIsOn(): Promise<void> {
-    const shown = await SharedPreferenceManager.retrieveRamadanButtonVisibilityState();
-    if (shown !== this.ramadanButtonShowState) this._setRamadanButtonShowState(shown);
-  }
-
-  toggleRamadanState(): void {
-    if (this.ramadanInfoState === RamadanInfoState.Hide) {
-      this._startFetchingUpComingRamadanEvent();
-      this.setRamadanState(RamadanInfoState.Show);
-      this._setRamadanColor(RAMADAN_COLOR_SHOWN);
-      this._setRamadanButtonText('X');
-    } else {
-      this.setRamadanState(RamadanInfoState.Hide);
-      this._setRamadanColor(RAMADAN_COLOR_HIDDEN);
-      this._setRamadanButtonText('RamadanButtonText');
-      this.ramadanTimer?.stop();
-      this.ramadanTimer = undefined;
-    }
-  }
-
-  private _startFetchingUpComingRamadanEvent(): void {
-    this.ramadanTimer?.stop();
-    this.ramadanTimer = new SecondTicker(() => this._findUpComingRamadanEvent());
-    // The first text at once rather than a placeholder until the next second.
-    this._findUpComingRamadanEvent();
-    this.ramadanTimer.start();
-  }
-
-  /** One tick of the Ramadan countdown; its texts reach the countdowns' channel, and only when they changed. */
-  _findUpComingRamadanEvent(): void {
-    const shown = `${this.upComingRamadanRemainingTime} ${this.upComingRamadanPart}`;
-    const now = new Date();
-    const event = nextMoment(this.scheduleList ?? [], now, RAMADAN_EVENTS);
-    this._setRamadanUpComingEventRemainingTime(event ? countdownText(event.at.getTime() - now.getTime()) : NO_COUNTDOWN);
-    if (event) this._setRamadanUpComingEventName(event.name);
-    if (`${this.upComingRamadanRemainingTime} ${this.upComingRamadanPart}` !== shown) this.countdowns.notify();
-  }
-
-  setRamadanState(state: RamadanInfoState): void {
-    this.ramadanInfoState = state;
-    this.notifyListeners();
-  }
-
-  private _setRamadanColor(color: string): void {
-    this.ramadanColor = color;
-    this.notifyListeners();
-  }
-
-  private _setRamadanButtonText(text: string): void {
-    this.ramadanButtonText = text;
-    this.notifyListeners();
-  }
-
-  private _setRamadanButtonShowState(shown: boolean): void {
-    this.ramadanButtonShowState = shown;
-    this.notifyListeners();
-  }
-
-  private _setRamadanUpComingEventName(part: string): void {
-    this.upComingRamadanPart = part;
-  }
-
-  private _setRamadanUpComingEventRemainingTime(text: string): void {
-    this.upComingRamadanRemainingTime = text;
-  }
-}
-
-/** The moment of a row: its "HH:MM" time on its "day.month.year" date. */
-export function rowMoment(time: string, date: string): Date {
-  const [day = '', month = '', year = ''] = date.split('.');
-  return convertToDateTime(time, day, month, year);
 }

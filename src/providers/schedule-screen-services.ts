@@ -1,5 +1,19 @@
+import type { DiyanetHoursModel } from '../models/diyanet/diyanet-hours-model';
 import { GeoManager } from '../services/geo-manager';
-import type { ScheduleScreenServices } from './schedule-screen-provider';
+
+/** What the main screen's state needs from the rest of the app. */
+export interface ScheduleScreenServices {
+  /** The full fetch: source choice, district, download, parsing, caching. */
+  getData(): Promise<DiyanetHoursModel[] | undefined>;
+  hasData(): Promise<boolean>;
+  /** The days calculated on the device for the fixed district or the device position, stored under their own key. */
+  calculateHours(): Promise<DiyanetHoursModel[]>;
+  isUserAllowToUseAutoLocation(): Promise<boolean>;
+  returnPlaceMarkStringWhenFixedLocationIsOn(): Promise<string>;
+  cancelThenRegenerateNotifications(): Promise<void>;
+  /** Opens the district picker over the main screen and completes when it is closed. */
+  openCityFixPopUpScreen(): Promise<void>;
+}
 
 /**
  * The main screen's services. The fetching, parsing and notification code is loaded on first

@@ -112,7 +112,10 @@ function DateBoard({ provider }: { provider: ScheduleScreenProvider }) {
 }
 
 function MainBody({ provider }: { provider: ScheduleScreenProvider }) {
-  const ramadan = useNotifier(provider, (p) => p.ramadanInfoState);
+  const { state: root } = useRoot();
+  const upComing = root.upComingPrayProvider;
+  const ramadanButton = root.ramadanButtonProvider;
+  const ramadan = useNotifier(ramadanButton, (p) => p.ramadanInfoState);
   const settle = (index: number) => {
     if (index % 4 === 0) new AdMobManager().showInterstitialAd();
     provider.setScheduleDayIndex(index);
@@ -120,11 +123,11 @@ function MainBody({ provider }: { provider: ScheduleScreenProvider }) {
   return (
     <div className="schedule-main">
       <div className="schedule-column">
-        {ramadan === RamadanInfoState.Show ? <RamadanInfoCard provider={provider} /> : <AlarmInfoCard provider={provider} />}
+        {ramadan === RamadanInfoState.Show ? <RamadanInfoCard provider={ramadanButton} /> : <AlarmInfoCard provider={upComing} />}
         <DateBoard provider={provider} />
-        <DayPager provider={provider} onSettled={settle} />
+        <DayPager provider={provider} upComing={upComing} onSettled={settle} />
       </div>
-      <ShortcutButtons provider={provider} />
+      <ShortcutButtons provider={ramadanButton} />
     </div>
   );
 }

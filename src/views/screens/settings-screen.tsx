@@ -39,7 +39,7 @@ export function SettingsScreen() {
       new SettingsScreenProvider({
         isUserAllowToUseAutoLocation: () => new GeoManager().isUserAllowToUseAutoLocation(),
         openCityFixPopUp: () => navigator.replace({ name: 'CityFixPopUpScreen' }),
-        ramadanSettingChanged: () => root.scheduleScreenProvider.checkRamadanButtonIsOn(),
+        ramadanSettingChanged: () => root.ramadanButtonProvider.checkRamadanButtonIsOn(),
       }),
   );
   const ramadan = useNotifier(provider, (p) => p.ramadanSwitch);

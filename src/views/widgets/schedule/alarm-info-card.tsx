@@ -1,5 +1,5 @@
 import { useAppLocalizations } from '../../../localization/localization-context';
-import type { ScheduleScreenProvider } from '../../../providers/schedule-screen-provider';
+import type { UpComingPrayProvider } from '../../../providers/up-coming-pray-provider';
 import { useNotifier } from '../../../providers/use-notifier';
 import { TextStyleRepository } from '../../../theme/text-style-repository';
 import { CountdownText } from './countdown-text';
@@ -8,7 +8,7 @@ import { CountdownText } from './countdown-text';
  * The next prayer and the time left to it. The countdown's text follows the holder's countdowns
  * channel; the page's snapshot paint finds both texts by their data attributes.
  */
-export function AlarmInfoCard({ provider }: { provider: ScheduleScreenProvider }) {
+export function AlarmInfoCard({ provider }: { provider: UpComingPrayProvider }) {
   const l10n = useAppLocalizations();
   const name = useNotifier(provider, (p) => p.upComingPrayName);
   return (

@@ -1,12 +1,12 @@
 import { useAppLocalizations } from '../../../localization/localization-context';
 import type { DiyanetHoursModel } from '../../../models/diyanet/diyanet-hours-model';
 import { PRAYER_FIELDS } from '../../../models/diyanet/prayer-fields';
-import type { ScheduleScreenProvider } from '../../../providers/schedule-screen-provider';
+import type { UpComingPrayProvider } from '../../../providers/up-coming-pray-provider';
 import { PrayInfoRow } from './pray-info-row';
 import { ScheduleCard } from './schedule-card';
 
 /** One page of the day pager: the day's six prayer times on a card, today's marked as such. */
-export function DayPage({ provider, day, isToday }: { provider: ScheduleScreenProvider; day: DiyanetHoursModel; isToday: boolean }) {
+export function DayPage({ upComing, day, isToday }: { upComing: UpComingPrayProvider; day: DiyanetHoursModel; isToday: boolean }) {
   const l10n = useAppLocalizations();
   return (
     <ScheduleCard
@@ -20,7 +20,7 @@ export function DayPage({ provider, day, isToday }: { provider: ScheduleScreenPr
           {PRAYER_FIELDS.map(([name, field]) => (
             <PrayInfoRow
               key={name}
-              provider={provider}
+              upComing={upComing}
               name={name}
               time={day[field] ?? ''}
               date={day.miladiTarihKisa ?? ''}

@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 import { useAppLocalizations } from '../../../localization/localization-context';
-import type { ScheduleScreenProvider } from '../../../providers/schedule-screen-provider';
-import { rowMoment } from '../../../providers/schedule-screen-provider';
+import type { UpComingPrayProvider } from '../../../providers/up-coming-pray-provider';
+import { rowMoment } from '../../../providers/up-coming-pray-provider';
 import { useNotifier } from '../../../providers/use-notifier';
 import { TextStyleRepository } from '../../../theme/text-style-repository';
 
 export interface PrayInfoRowProps {
-  provider: ScheduleScreenProvider;
+  upComing: UpComingPrayProvider;
   name: string;
   time: string;
   date: string;
@@ -15,7 +15,7 @@ export interface PrayInfoRowProps {
 }
 
 /** One prayer line: its label and time, highlighted when it is the current day's next prayer. */
-export function PrayInfoRow({ provider, name, time, date, lastOfToday = false }: PrayInfoRowProps) {
+export function PrayInfoRow({ upComing, name, time, date, lastOfToday = false }: PrayInfoRowProps) {
   const l10n = useAppLocalizations();
   const moment = useMemo(() => {
     try {
@@ -25,7 +25,7 @@ export function PrayInfoRow({ provider, name, time, date, lastOfToday = false }:
       return null;
     }
   }, [time, date]);
-  const highlighted = useNotifier(provider, (p) => moment !== null && p.isUpComingPray(name, moment));
+  const highlighted = useNotifier(upComing, (p) => moment !== null && p.isUpComingPray(name, moment));
   const style = highlighted ? TextStyleRepository.prayInfoRowStyleHighlighted : TextStyleRepository.prayInfoRowStyle;
   return (
     <div className="pray-info-row" data-prayer={name} data-highlighted={highlighted}>

@@ -1,6 +1,6 @@
 import { gregorianMonthKey } from '../../../localization/calendar-keys';
 import { useAppLocalizations } from '../../../localization/localization-context';
-import type { ScheduleScreenProvider } from '../../../providers/schedule-screen-provider';
+import type { RamadanButtonProvider } from '../../../providers/ramadan-button-provider';
 import { useNotifier } from '../../../providers/use-notifier';
 import { TextStyleRepository } from '../../../theme/text-style-repository';
 import { CountdownText } from './countdown-text';
@@ -15,7 +15,7 @@ function _currentMonthNameInText(translate: (key: string) => string): string {
 }
 
 /** The next sahur or iftar and the time left to it, on a gold card. */
-export function RamadanInfoCard({ provider }: { provider: ScheduleScreenProvider }) {
+export function RamadanInfoCard({ provider }: { provider: RamadanButtonProvider }) {
   const l10n = useAppLocalizations();
   const part = useNotifier(provider.countdowns, () => provider.upComingRamadanPart);
   return (

@@ -6,8 +6,9 @@ import { renderInRoot } from '../../../test-support/render-in-root';
 import type { AppLocalizations } from '../../../localization/app-localizations';
 import type { MemoryPlatform } from '../../../platform/memory-platform';
 import { installMemoryPlatform } from '../../../platform/memory-platform';
-import type { ScheduleScreenServices } from '../../../providers/schedule-screen-provider';
+import { RamadanButtonProvider } from '../../../providers/ramadan-button-provider';
 import { ScheduleScreenProvider } from '../../../providers/schedule-screen-provider';
+import type { ScheduleScreenServices } from '../../../providers/schedule-screen-services';
 import { AdMobManager } from '../../../services/admob-manager';
 import { RamadanInfoState } from '../../../services/ramadan-time';
 import { SharedPreferenceManager } from '../../../services/shared-preference-manager';
@@ -16,7 +17,7 @@ import { ShortcutButtons } from './shortcut-buttons';
 
 let memory: MemoryPlatform;
 let l10n: AppLocalizations;
-let provider: ScheduleScreenProvider;
+let provider: RamadanButtonProvider;
 
 /** The buttons touch none of the main screen's fetching. */
 const NO_SERVICES = new Proxy({} as ScheduleScreenServices, {
@@ -32,7 +33,7 @@ beforeEach(async () => {
   new AdMobManager().preLoadInterstitialAd();
   // Heads on every draw: whether an ad comes is then the button's own rule.
   vi.spyOn(memory.random, 'next').mockReturnValue(0);
-  provider = new ScheduleScreenProvider(NO_SERVICES);
+  provider = new RamadanButtonProvider(new ScheduleScreenProvider(NO_SERVICES));
 });
 
 afterEach(() => {

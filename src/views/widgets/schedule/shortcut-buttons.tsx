@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import type { PageRequest } from '../../../navigation/page-names';
 import { useAppLocalizations } from '../../../localization/localization-context';
-import type { ScheduleScreenProvider } from '../../../providers/schedule-screen-provider';
+import type { RamadanButtonProvider } from '../../../providers/ramadan-button-provider';
 import { useNotifier } from '../../../providers/use-notifier';
 import { useRoot } from '../../../navigation/root-context';
 import { HelperFunctions } from '../../../helper-functions/helper-functions';
@@ -11,7 +11,7 @@ import { Icon } from '../icons';
 import '../../../theme/glyph-font.css';
 
 /** The column of round shortcut buttons at the bottom right of the main screen. */
-export function ShortcutButtons({ provider }: { provider: ScheduleScreenProvider }) {
+export function ShortcutButtons({ provider }: { provider: RamadanButtonProvider }) {
   const l10n = useAppLocalizations();
   const { navigator, state: root } = useRoot();
   const shown = useNotifier(provider, (p) => p.ramadanButtonShowState);

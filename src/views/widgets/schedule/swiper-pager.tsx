@@ -4,13 +4,13 @@ import 'swiper/css';
 import { Keyboard } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { DiyanetHoursModel } from '../../../models/diyanet/diyanet-hours-model';
-import type { ScheduleScreenProvider } from '../../../providers/schedule-screen-provider';
+import type { UpComingPrayProvider } from '../../../providers/up-coming-pray-provider';
 import { DayPage } from './day-page';
 import type { PointerSample } from './page-turn';
 import { pageAfterTurn, pageTurn, slideTransform } from './page-turn';
 
 export interface SwiperPagerProps {
-  provider: ScheduleScreenProvider;
+  upComing: UpComingPrayProvider;
   days: DiyanetHoursModel[];
   /** The selected day; the pager turns to it when it changes from outside (at midnight). */
   index: number;
@@ -55,7 +55,7 @@ function sampleOf(event: MouseEvent | TouchEvent | PointerEvent): PointerSample 
  * taken from the whole pager: pages scaled down mid-transition leave gaps between them, and a
  * finger that came down in one was ignored when only the slides' wrapper listened.
  */
-export function SwiperPager({ provider, days, index, today, onSettled }: SwiperPagerProps) {
+export function SwiperPager({ upComing, days, index, today, onSettled }: SwiperPagerProps) {
   const pressed = useRef<PointerSample | null>(null);
   const [swiper, setSwiper] = useState<SwiperClass | null>(null);
   const [initialIndex] = useState(index);
@@ -96,7 +96,7 @@ export function SwiperPager({ provider, days, index, today, onSettled }: SwiperP
     >
       {days.map((day, position) => (
         <SwiperSlide key={position} data-day-index={position}>
-          <DayPage provider={provider} day={day} isToday={position === today} />
+          <DayPage upComing={upComing} day={day} isToday={position === today} />
         </SwiperSlide>
       ))}
     </Swiper>

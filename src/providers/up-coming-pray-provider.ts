@@ -1,0 +1,111 @@
+import { countdownText, NO_COUNTDOWN } from '../helper-functions/countdown-text';
+import { SecondTicker } from '../helper-functions/second-ticker';
+import type { DiyanetHoursModel } from '../models/diyanet/diyanet-hours-model';
+import { PRAYER_FIELDS } from '../models/diyanet/prayer-fields';
+import { convertToDateTime } from '../services/alarm-times';
+import { currentDayIndex, nextMoment } from '../services/current-day';
+import { isNextOfToday } from '../services/next-prayer';
+import { TextStyleRepository } from '../theme/text-style-repository';
+import { ChangeNotifier, NotifierChannel } from './change-notifier';
+import type { ScheduleScreenProvider } from './schedule-screen-provider';
+
+/**
+ * The main screen's next prayer and its countdown, over the window that `ScheduleScreenProvider`
+ * holds: each new window is counted from at once, and the countdown moves today to the window's
+ * next record at midnight.
+ */
+export class UpComingPrayProvider extends ChangeNotifier {
+  upComingPrayName = '';
+  upComingPrayTime: Date | undefined;
+  upComingPrayRemainingDuration: number | undefined;
+  upComingPrayRemainingTime = '00:00:00';
+
+  /**
+   * Told when the countdown's text changes (once a second), apart from the holder's other
+   * listeners, who hear only of changes of the next prayer or of the day.
+   */
+  readonly countdowns = new NotifierChannel();
+
+  private readonly countdownTimer = new SecondTicker(() => this.upcomingPrayRemainingTime());
+  /**
+   * The stretch of the clock over which today and the next prayer stay as last found in a window:
+   * from the moment they were found until the next prayer or midnight. A tick inside it only
+   * counts down, instead of searching the window's days again.
+   */
+  private nextPrayerHolds: { list: DiyanetHoursModel[] | undefined; from: number; until: number } | undefined;
+
+  constructor(private readonly schedule: ScheduleScreenProvider) {
+    super();
+    schedule.windows.addListener(() => this._startFetchingUpComingPrayInfo());
+    // The screen first asks for this holder once a window is shown: that one is counted from at once.
+    if (schedule.scheduleList) this._startFetchingUpComingPrayInfo();
+  }
+
+  /** The first prayer after now, from today's record on; none when the window holds no later one. */
+  findUpComingPrayTimeAndName(): void {
+    const next = nextMoment(this.schedule.scheduleList ?? [], new Date(), PRAYER_FIELDS);
+    this.upComingPrayTime = next?.at;
+    this.upComingPrayName = next?.name ?? '';
+  }
+
+  /** At midnight today is the next record of the window, which the window's holder moves to. */
+  private _followCurrentDay(now: Date): void {
+    const today = currentDayIndex(this.schedule.scheduleList ?? [], now);
+    if (today !== this.schedule.currentDayIndex) this.schedule.setCurrentDayIndex(today);
+  }
+
+  private _startFetchingUpComingPrayInfo(): void {
+    // The first text at once, so that the card never shows a placeholder for a tick.
+    this.upcomingPrayRemainingTime();
+    this.countdownTimer.start();
+  }
+
+  /** What a tick can change in the rows besides the countdown text: the next prayer, and the day that its highlight is on. */
+  private _nextPrayerShown(): string {
+    return `${this.upComingPrayName} ${this.schedule.currentDayIndex}`;
+  }
+
+  /**
+   * One tick: today and the next prayer are found afresh from the clock, which may have been set
+   * back. Listeners hear of it only when something shown changed: the countdown's own channel
+   * when its text did, the holder's listeners when the next prayer or the day did (the window's
+   * holder tells its own of the day).
+   */
+  upcomingPrayRemainingTime(): void {
+    const [text, nextPrayer] = [this.upComingPrayRemainingTime, this._nextPrayerShown()];
+    const now = new Date();
+    if (!this._nextPrayerStillHolds(now)) {
+      this._followCurrentDay(now);
+      this.findUpComingPrayTimeAndName();
+      const nextMidnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime();
+      const until = Math.min(this.upComingPrayTime?.getTime() ?? nextMidnight, nextMidnight);
+      this.nextPrayerHolds = { list: this.schedule.scheduleList, from: now.getTime(), until };
+    }
+    const remaining = this.upComingPrayTime === undefined ? undefined : this.upComingPrayTime.getTime() - now.getTime();
+    this.upComingPrayRemainingDuration = remaining;
+    this.upComingPrayRemainingTime = remaining === undefined ? NO_COUNTDOWN : countdownText(remaining);
+    if (this._nextPrayerShown() !== nextPrayer) this.notifyListeners();
+    if (this.upComingPrayRemainingTime !== text) this.countdowns.notify();
+  }
+
+  /** Whether today and the next prayer last found still hold at `now`: same window, and the clock neither past their end nor set back before they were found. */
+  private _nextPrayerStillHolds(now: Date): boolean {
+    const holds = this.nextPrayerHolds;
+    return holds !== undefined && holds.list === this.schedule.scheduleList && now.getTime() >= holds.from && now.getTime() < holds.until;
+  }
+
+  /** Whether a row (its name and the moment of its time) is the next prayer of the current day. */
+  isUpComingPray(name: string, at: Date): boolean {
+    return isNextOfToday(name, at, this.upComingPrayName, new Date());
+  }
+
+  highlightUpComingPray(name: string, time: string, date: string): string {
+    return this.isUpComingPray(name, rowMoment(time, date)) ? TextStyleRepository.prayInfoRowStyleHighlighted : TextStyleRepository.prayInfoRowStyle;
+  }
+}
+
+/** The moment of a row: its "HH:MM" time on its "day.month.year" date. */
+export function rowMoment(time: string, date: string): Date {
+  const [day = '', month = '', year = ''] = date.split('.');
+  return convertToDateTime(time, day, month, year);
+}

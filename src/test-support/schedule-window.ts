@@ -1,0 +1,65 @@
+import { addCalendarDays } from '../helper-functions/local-date-time';
+import { DiyanetHoursModel } from '../models/diyanet/diyanet-hours-model';
+import type { ScheduleScreenServices } from '../providers/schedule-screen-services';
+import { NoCalculationPositionError } from '../services/pray-hour-source/calculated/calculation-position';
+
+type Times = Partial<Record<'imsak' | 'gunes' | 'ogle' | 'ikindi' | 'aksam' | 'yatsi', string>>;
+
+/** One day of the main screen's window, with the fixture's times unless `times` sets others. */
+export function day(date: Date, times: Times = {}): DiyanetHoursModel {
+  return new DiyanetHoursModel({
+    miladiTarihUzunIso8601: date,
+    miladiGunNo: date.getDate(),
+    miladiAyNo: date.getMonth() + 1,
+    miladiYil: date.getFullYear(),
+    miladiTarihKisa: `${String(date.getDate()).padStart(2, '0')}.${String(date.getMonth() + 1).padStart(2, '0')}.${date.getFullYear()}`,
+    imsak: '06:41',
+    gunes: '08:16',
+    ogle: '13:04',
+    ikindi: '15:24',
+    aksam: '17:41',
+    yatsi: '19:10',
+    ...times,
+  });
+}
+
+/** A 21-day window whose index 5 is `anchor`; `tomorrow` sets the times of index 6. */
+export function window(anchor: Date, tomorrow: Times = {}): DiyanetHoursModel[] {
+  return Array.from({ length: 21 }, (_, index) => day(addCalendarDays(anchor, index - 5), index === 6 ? tomorrow : {}));
+}
+
+/** The main screen's services as a test steers them, recording the calls that matter. */
+export class FakeScheduleServices implements ScheduleScreenServices {
+  auto = true;
+  online = true;
+  fetched: DiyanetHoursModel[] = [];
+  /** What the calculation gives; none: it fails as without any position. */
+  calculated: DiyanetHoursModel[] | undefined;
+  readonly calls: string[] = [];
+
+  getData() {
+    this.calls.push('getData');
+    return Promise.resolve(this.fetched);
+  }
+  hasData() {
+    return Promise.resolve(this.online);
+  }
+  calculateHours() {
+    this.calls.push('calculate');
+    return this.calculated ? Promise.resolve(this.calculated) : Promise.reject(new NoCalculationPositionError('no position to calculate the prayer times for'));
+  }
+  isUserAllowToUseAutoLocation() {
+    return Promise.resolve(this.auto);
+  }
+  returnPlaceMarkStringWhenFixedLocationIsOn() {
+    return Promise.resolve('KARTAL\nTÜRKİYE');
+  }
+  cancelThenRegenerateNotifications() {
+    this.calls.push('regenerate');
+    return Promise.resolve();
+  }
+  openCityFixPopUpScreen() {
+    this.calls.push('openCityFixPopUpScreen');
+    return Promise.resolve();
+  }
+}
