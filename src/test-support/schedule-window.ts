@@ -1,31 +1,20 @@
-import { addCalendarDays } from '../helper-functions/local-date-time';
-import { DiyanetHoursModel } from '../models/diyanet/diyanet-hours-model';
+import type { DiyanetHoursModel } from '../models/diyanet/diyanet-hours-model';
 import type { ScheduleScreenServices } from '../providers/schedule-screen-services';
 import { NoCalculationPositionError } from '../services/pray-hour-source/calculated/calculation-position';
+import type { DayTimes } from './cached-days';
+import { cachedDay, cachedWindow } from './cached-days';
 
-type Times = Partial<Record<'imsak' | 'gunes' | 'ogle' | 'ikindi' | 'aksam' | 'yatsi', string>>;
+/** The times of every day of these windows, unless a test sets others. */
+const SCHEDULE_TIMES: DayTimes = { imsak: '06:41', gunes: '08:16', ogle: '13:04', ikindi: '15:24', aksam: '17:41', yatsi: '19:10' };
 
 /** One day of the main screen's window, with the fixture's times unless `times` sets others. */
-export function day(date: Date, times: Times = {}): DiyanetHoursModel {
-  return new DiyanetHoursModel({
-    miladiTarihUzunIso8601: date,
-    miladiGunNo: date.getDate(),
-    miladiAyNo: date.getMonth() + 1,
-    miladiYil: date.getFullYear(),
-    miladiTarihKisa: `${String(date.getDate()).padStart(2, '0')}.${String(date.getMonth() + 1).padStart(2, '0')}.${date.getFullYear()}`,
-    imsak: '06:41',
-    gunes: '08:16',
-    ogle: '13:04',
-    ikindi: '15:24',
-    aksam: '17:41',
-    yatsi: '19:10',
-    ...times,
-  });
+export function day(date: Date, times: Partial<DayTimes> = {}): DiyanetHoursModel {
+  return cachedDay(date, { ...SCHEDULE_TIMES, ...times });
 }
 
 /** A 21-day window whose index 5 is `anchor`; `tomorrow` sets the times of index 6. */
-export function window(anchor: Date, tomorrow: Times = {}): DiyanetHoursModel[] {
-  return Array.from({ length: 21 }, (_, index) => day(addCalendarDays(anchor, index - 5), index === 6 ? tomorrow : {}));
+export function window(anchor: Date, tomorrow: Partial<DayTimes> = {}): DiyanetHoursModel[] {
+  return cachedWindow(anchor, { times: (position) => (position === 6 ? { ...SCHEDULE_TIMES, ...tomorrow } : SCHEDULE_TIMES) });
 }
 
 /** The main screen's services as a test steers them, recording the calls that matter. */
