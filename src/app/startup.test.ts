@@ -195,6 +195,14 @@ describe('start-up, notifications and the background task', () => {
     expect(memory.push.calls).toEqual([]);
   });
 
+  it('goes on to the push set-up when the background runner cannot be set up, and logs why', async () => {
+    memory.backgroundTasks.failures.failWith('initialize', new DOMException('no service worker to register with', 'SecurityError'));
+    await start();
+    expect(memory.log.lines).toContain('The background refresh could not be registered: SecurityError: no service worker to register with');
+    expect(memory.backgroundTasks.registrations).toEqual([]);
+    expect(memory.push.calls).toEqual([`initialize:${settings.pushAppId}`, 'showInForeground']);
+  });
+
   it('still migrates and regenerates when the notification set-up fails, then ends with that error', async () => {
     memory.notifications.failures.failWith('initialize', new Error('no notification service'));
     await expect(start()).rejects.toThrow('no notification service');

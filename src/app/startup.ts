@@ -3,6 +3,7 @@ import { _AppLocalizationsDelegate, resolveLocale } from '../localization/app-lo
 import { chooseLocale } from '../localization/locale-choice';
 import { platform } from '../platform/platform';
 import { AdMobManager } from '../services/admob-manager';
+import { errorText } from '../services/exception-manager';
 import { isFixedLocationUsable } from '../services/fixed-location';
 import { RamadanTime } from '../services/ramadan-time';
 import { dropScreenSnapshot, dropScreenSnapshotOnChanges } from '../services/screen-snapshot-keeper';
@@ -85,7 +86,11 @@ export async function main(hooks: StartupHooks): Promise<void> {
   const { prepareNotifications, registerBackgroundRefresh, topUpAlarmsAtResume } = await import('./startup-alarms');
   topUpAlarmsAtResume();
   await prepareNotifications();
-  await registerBackgroundRefresh();
+  // A runner that cannot be set up (the dev server has no service worker to register it with)
+  // costs the background refresh only: the push set-up after it still runs.
+  await registerBackgroundRefresh().catch((error: unknown) =>
+    platform().log.log(`The background refresh could not be registered: ${errorText(error)}`),
+  );
   startPushNotifications();
 }
 

@@ -1,3 +1,4 @@
+import { FailureSwitch } from '../failure';
 import type { BackgroundTasksPort, PeriodicTaskRequest, TaskHandler } from './port';
 
 export class MemoryBackgroundTasks implements BackgroundTasksPort {
@@ -5,8 +6,14 @@ export class MemoryBackgroundTasks implements BackgroundTasksPort {
   handler: TaskHandler | null = null;
   debug: boolean | null = null;
   readonly registrations: PeriodicTaskRequest[] = [];
+  readonly failures = new FailureSwitch();
 
   initialize(entry: () => void, options: { debug: boolean }): Promise<void> {
+    try {
+      this.failures.throwIfSet('initialize');
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
     this.entry = entry;
     this.debug = options.debug;
     return Promise.resolve();
