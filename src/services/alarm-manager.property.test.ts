@@ -39,7 +39,7 @@ function expectedAlarms(bundle: readonly AlarmOption[], days: readonly DiyanetHo
       const alarm = new Date(prayer.getTime() - o.minuteBefore * 60_000);
       if (alarm.getTime() <= now || (o.name === 'CUMA' && alarm.getDay() !== 5)) continue;
       const silent = o.cumaMode === CUMA_SILENCE_ON && alarm.getDay() === 5;
-      expected.push({ key: `${o.name}|${toLocalIsoString(alarm)}|${silent ? '002' : `CH${o.sound}`}`, at: alarm.getTime() });
+      expected.push({ key: `${o.name}|${toLocalIsoString(alarm)}|${silent ? '003' : `CH${o.sound}`}`, at: alarm.getTime() });
     }
   }
   return expected;

@@ -132,8 +132,9 @@ describe('AlarmManager.setAlarmNotifications', () => {
     await new AlarmManager().setAlarmNotifications(noon);
     const byDay = new Map((await memory.notifications.pending()).map((n) => [n.at.getDate(), n]));
     expect(byDay.get(5)).toMatchObject({ channelId: 'CHezan_kisa', playSound: true });
-    expect(byDay.get(6)).toMatchObject({ channelId: '002', playSound: false, sound: 'ezan_kisa' });
-    expect(memory.notifications.channels.get('002')).toMatchObject({ name: 'Reminder_Friday', sound: null });
+    expect(byDay.get(6)).toMatchObject({ channelId: '003', playSound: false, sound: 'ezan_kisa' });
+    expect(memory.notifications.channels.get('003')).toMatchObject({ name: 'Reminder_Friday', sound: null });
+    expect(memory.notifications.soundAndroidPlays('003')).toBeNull();
   });
 
   it('ends with an error when no day list is cached', async () => {

@@ -2,7 +2,18 @@ import { CUMA_SILENCE_ON } from '../models/repository/alarm-option';
 import type { LocalNotificationsPort, NotificationChannel } from '../platform/notifications/port';
 import { platform } from '../platform/platform';
 
-export const SILENT_FRIDAY_CHANNEL_ID = '002';
+/**
+ * The silent channel of Friday noon. Its first form, "002", was made with importance 5 and no sound,
+ * and Android gives such a channel its default notification sound (the plugin's
+ * NotificationChannelManager.kt sets a sound only when one is named). A channel's sound and
+ * importance cannot be changed once it exists, and a deleted channel comes back with its old
+ * settings when an app creates its id again, so the silent one has an id of its own.
+ */
+export const SILENT_FRIDAY_CHANNEL_ID = '003';
+/** Channels that earlier versions created and that no notification uses any more. */
+export const RETIRED_CHANNEL_IDS: readonly string[] = ['002'];
+/** IMPORTANCE_LOW: shown in the shade and on the lock screen, without sound, vibration or heads-up. */
+const SILENT_IMPORTANCE = 2;
 const CHANNEL_DESCRIPTION = 'Notify for prayer times';
 const FRIDAY = 5;
 
@@ -14,8 +25,8 @@ export function channelFor(sound: string, cumaMode: string, firingTime: Date): N
     name: silent ? 'Reminder_Friday' : `Reminder_ ${sound}`,
     description: CHANNEL_DESCRIPTION,
     sound: silent ? null : sound,
-    importance: 5,
-    vibration: true,
+    importance: silent ? SILENT_IMPORTANCE : 5,
+    vibration: !silent,
     lights: false,
     visibility: 'public',
   };
@@ -35,6 +46,7 @@ export const NotificationManager = {
   async initializeLocalNotifier(): Promise<void> {
     const service = NotificationManager.service();
     await service.initialize({ smallIcon: 'app_icon' });
+    for (const id of RETIRED_CHANNEL_IDS) await service.deleteChannel(id);
     const permission = await service.requestPermission();
     if (permission !== 'granted') platform().log.log('Notification permission refused: alarms will not be shown');
     if ((await service.exactAlarmState()) === 'inexact') {

@@ -21,7 +21,7 @@ export const ANDROID_PERMISSIONS: readonly PermissionUse[] = [
   { permission: 'android.permission.RECEIVE_BOOT_COMPLETED', usedBy: 'src/platform/notifications/capacitor.ts', evidence: 'allowWhileIdle: true' },
   // Its alarm receiver keeps the device awake while it posts a due notification.
   { permission: 'android.permission.WAKE_LOCK', usedBy: 'src/platform/notifications/capacitor.ts', evidence: 'allowWhileIdle: true' },
-  { permission: 'android.permission.VIBRATE', usedBy: 'src/services/notification-manager.ts', evidence: 'vibration: true' },
+  { permission: 'android.permission.VIBRATE', usedBy: 'src/services/notification-manager.ts', evidence: 'vibration: !silent' },
 ];
 
 /** Declared by a plugin's manifest, not used by the app: the app's manifest removes them. */

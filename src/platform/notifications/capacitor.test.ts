@@ -11,6 +11,7 @@ const plugin = vi.hoisted(() => ({
   changeExactNotificationSetting: vi.fn(),
   listChannels: vi.fn(),
   createChannel: vi.fn(),
+  deleteChannel: vi.fn(),
   schedule: vi.fn(),
   cancel: vi.fn(),
   cancelAll: vi.fn(),
@@ -84,16 +85,25 @@ describe('CapacitorNotifications on Android', () => {
     await adapter.ensureChannel(channel);
     await adapter.ensureChannel(channel);
     await adapter.ensureChannel({ ...channel, id: 'CHsela' });
-    await adapter.ensureChannel({ ...channel, id: '002', sound: null });
+    await adapter.ensureChannel({ ...channel, id: '003', sound: null, importance: 2, vibration: false });
     expect(plugin.createChannel.mock.calls).toEqual([
       [{ id: 'CHezan_kisa', name: 'Reminder_ ezan_kisa', description: 'Notify for prayer times', importance: 5, visibility: 1, sound: 'ezan_kisa.wav', vibration: true, lights: false }],
-      [{ id: '002', name: 'Reminder_ ezan_kisa', description: 'Notify for prayer times', importance: 5, visibility: 1, vibration: true, lights: false }],
+      [{ id: '003', name: 'Reminder_ ezan_kisa', description: 'Notify for prayer times', importance: 2, visibility: 1, vibration: false, lights: false }],
     ]);
   });
 
+  it('deletes a channel that exists, once, and asks nothing for one that does not', async () => {
+    plugin.listChannels.mockResolvedValue({ channels: [{ id: '002', name: 'Reminder_Friday' }] });
+    const adapter = new CapacitorNotifications('android', new MemoryLog());
+    await adapter.deleteChannel('002');
+    await adapter.deleteChannel('002');
+    await adapter.deleteChannel('CHsela');
+    expect(plugin.deleteChannel.mock.calls).toEqual([[{ id: '002' }]]);
+  });
+
   it('names no sound on the silent channel', async () => {
-    await new CapacitorNotifications('android', new MemoryLog()).schedule({ ...notification, channelId: '002', playSound: false });
-    expect(plugin.schedule.mock.calls[0]?.[0]).toMatchObject({ notifications: [{ channelId: '002' }] });
+    await new CapacitorNotifications('android', new MemoryLog()).schedule({ ...notification, channelId: '003', playSound: false });
+    expect(plugin.schedule.mock.calls[0]?.[0]).toMatchObject({ notifications: [{ channelId: '003' }] });
     expect((plugin.schedule.mock.calls[0]?.[0] as { notifications: object[] }).notifications[0]).not.toHaveProperty('sound');
   });
 

@@ -102,6 +102,14 @@ export class CapacitorNotifications implements LocalNotificationsPort {
     known.add(channel.id);
   }
 
+  async deleteChannel(id: string): Promise<void> {
+    if (!this.isAndroid) return;
+    const known = await this.knownChannels();
+    if (!known.has(id)) return;
+    await (await loaded()).plugin.deleteChannel({ id });
+    known.delete(id);
+  }
+
   async schedule(notification: LocalNotification): Promise<void> {
     const notifications = (await loaded()).plugin;
     // Asking for an exact alarm without the permission would make the plugin open the system's

@@ -16,6 +16,8 @@ function reject(error: unknown): Promise<never> {
 export class MemoryNotifications implements LocalNotificationsPort {
   readonly pendingById = new Map<number, LocalNotification>();
   readonly channels = new Map<string, NotificationChannel>();
+  /** The identifiers of the channels deleted, in order. */
+  readonly deletedChannels: string[] = [];
   readonly failures = new FailureSwitch();
   canSchedule = true;
   permission: NotificationPermissionState = 'granted';
@@ -71,6 +73,25 @@ export class MemoryNotifications implements LocalNotificationsPort {
   ensureChannel(channel: NotificationChannel): Promise<void> {
     if (!this.channels.has(channel.id)) this.channels.set(channel.id, { ...channel });
     return Promise.resolve();
+  }
+
+  deleteChannel(id: string): Promise<void> {
+    if (this.channels.delete(id)) this.deletedChannels.push(id);
+    return Promise.resolve();
+  }
+
+  /**
+   * What Android 8+ plays for a notification on this channel: the channel's sound, Android's
+   * 'default' notification sound, or nothing. The plugin's NotificationChannelManager.kt calls
+   * `setSound` only when a sound is named, and a NotificationChannel on which `setSound` was never
+   * called keeps Settings.System.DEFAULT_NOTIFICATION_URI; Android makes no sound at all (nor
+   * vibrates) below IMPORTANCE_DEFAULT (3). Undefined for a channel that does not exist.
+   */
+  soundAndroidPlays(id: string): string | null | undefined {
+    const channel = this.channels.get(id);
+    if (channel === undefined) return undefined;
+    if (channel.importance < 3) return null;
+    return channel.sound ?? 'default';
   }
 
   schedule(notification: LocalNotification): Promise<void> {

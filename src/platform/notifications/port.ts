@@ -51,6 +51,8 @@ export interface LocalNotificationsPort {
   requestExactAlarms(): Promise<ExactAlarmState>;
   /** Creates the channel when it does not exist yet; an existing channel is left unchanged. */
   ensureChannel(channel: NotificationChannel): Promise<void>;
+  /** Deletes a channel where it exists (Android); elsewhere, or when it is missing, nothing happens. */
+  deleteChannel(id: string): Promise<void>;
   /** A second schedule with an id that is still pending replaces the first. */
   schedule(notification: LocalNotification): Promise<void>;
   cancelAll(): Promise<void>;

@@ -56,6 +56,11 @@ export class RunnerNotifications implements LocalNotificationsPort {
     return Promise.resolve();
   }
 
+  /** The runner cannot reach channels; the app retires old ones at its own start. */
+  deleteChannel(): Promise<void> {
+    return Promise.resolve();
+  }
+
   schedule(notification: LocalNotification): Promise<void> {
     if (!this.canSchedule) return notOffered('Scheduling on Android');
     return settle(() =>
