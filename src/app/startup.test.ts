@@ -55,11 +55,26 @@ describe('start-up', () => {
     expect(await SharedPreferenceManager.isExist('FixedLocationSelectedCity')).toBe(false);
   });
 
-  it('does not reach the first frame when the permission cannot be read', async () => {
+  it.each<[string, boolean, string]>([
+    ['with a district chosen by hand, the main screen', true, 'ScheduleScreen'],
+    ['with the automatic location, the disclosure', false, 'DisclosureScreen'],
+  ])('with the location services switched off opens, %s', async (_case, fixed, screen) => {
+    memory.location.serviceEnabled = false;
+    if (fixed) {
+      await SharedPreferenceManager.save('FixedLocationOnOff', true);
+      await SharedPreferenceManager.save('FixedLocationSelectedCity', JSON.stringify(new DiyanetCityModel(11019, 859, 13, 'KOLN', 'NORDRHEIN-WESTFALEN', 'ALMANYA').toJson()));
+      await SharedPreferenceManager.save('CountryCode', 'DE');
+    }
+    expect((await start())?.home).toBe(screen);
+    expect(memory.log.lines).toContain(
+      'The location permission could not be read, started as refused: LocationServicesOffError: location services are switched off: Location services are not enabled.',
+    );
+  });
+
+  it('starts as refused when the permission cannot be read for another reason', async () => {
     memory.location.failures.failWith('checkPermission', new Error('no location service'));
-    let rendered = false;
-    await expect(main({ render: () => (rendered = true) })).rejects.toThrow('no location service');
-    expect(rendered).toBe(false);
+    expect((await start())?.home).toBe('DisclosureScreen');
+    expect(memory.log.lines).toContain('The location permission could not be read, started as refused: Error: no location service');
   });
 
   it('renders in the language of the device locale and stores its language code', async () => {

@@ -1,6 +1,7 @@
 import type { AppLocalizations } from '../localization/app-localizations';
 import { _AppLocalizationsDelegate, resolveLocale } from '../localization/app-localizations';
 import { chooseLocale } from '../localization/locale-choice';
+import type { LocationPermission } from '../platform/location/port';
 import { platform } from '../platform/platform';
 import { AdMobManager } from '../services/admob-manager';
 import { errorText } from '../services/exception-manager';
@@ -13,11 +14,25 @@ import type { RootContextValue, RootHolders } from '../navigation/root-context';
 import { createAppRoot } from './root-state';
 
 /**
+ * The location permission, or a refusal when it cannot be read: with the phone's location service
+ * switched off the plugin rejects the question itself, and the app starts as without the permission
+ * (the disclosure says that the location is off and offers its settings).
+ */
+async function readPermission(): Promise<LocationPermission> {
+  try {
+    return await platform().location.checkPermission();
+  } catch (error) {
+    platform().log.log(`The location permission could not be read, started as refused: ${errorText(error)}`);
+    return 'denied';
+  }
+}
+
+/**
  * Whether the location permission is missing, so that the disclosure screen must open first. A user
  * who chose the district by hand instead of sharing the location goes straight to the main screen.
  */
 export async function checkUserMustSeeDisclosurePage(): Promise<boolean> {
-  const permission = await platform().location.checkPermission();
+  const permission = await readPermission();
   const mustSee = permission !== 'always' && permission !== 'whileInUse' && !(await isFixedLocationUsable());
   platform().log.log(mustSee ? 'Show DisclosureScreen' : 'Show ScheduleScreen');
   return mustSee;

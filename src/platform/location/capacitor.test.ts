@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CapacitorLocation } from './capacitor';
-import { LocationPermissionError, LocationTimeoutError } from './port';
+import { LocationPermissionError, LocationServicesOffError, LocationTimeoutError } from './port';
 
 const plugin = vi.hoisted(() => ({ checkPermissions: vi.fn(), requestPermissions: vi.fn(), getCurrentPosition: vi.fn() }));
 
@@ -43,5 +43,15 @@ describe('CapacitorLocation', () => {
   it('reports the location service as off when the plugin says so', async () => {
     plugin.checkPermissions.mockRejectedValue(Object.assign(new Error('Location services are not enabled.'), { code: 'OS-PLUG-GLOC-0007' }));
     expect(await new CapacitorLocation().isServiceEnabled()).toBe(false);
+  });
+
+  it.each([
+    ['checkPermission', () => new CapacitorLocation().checkPermission()],
+    ['requestPermission', () => new CapacitorLocation().requestPermission()],
+  ])('%s fails as switched off while the plugin rejects with 0007', async (_name, call) => {
+    const off = Object.assign(new Error('Location services are not enabled.'), { code: 'OS-PLUG-GLOC-0007' });
+    plugin.checkPermissions.mockRejectedValue(off);
+    plugin.requestPermissions.mockRejectedValue(off);
+    await expect(call()).rejects.toThrow(LocationServicesOffError);
   });
 });

@@ -1,6 +1,6 @@
 import type { GeolocationPlugin } from '@capacitor/geolocation';
 import type { LocationPermission, LocationPort, Position, PositionSource } from './port';
-import { LocationPermissionError, LocationTimeoutError, POSITION_TIMEOUT_MS } from './port';
+import { LocationPermissionError, LocationServicesOffError, LocationTimeoutError, POSITION_TIMEOUT_MS } from './port';
 
 const SERVICE_DISABLED = 'OS-PLUG-GLOC-0007';
 const PERMISSION_DENIED = 'OS-PLUG-GLOC-0003';
@@ -24,22 +24,41 @@ function errorCode(error: unknown): string {
 }
 
 /**
+ * The permission calls reject while the location service is off: Android's `checkLocationState`
+ * (android/.../GeolocationPlugin.kt) sends LOCATION_DISABLED before it looks at the permission,
+ * iOS's `checkIfLocationServicesAreEnabled` (ios/.../GeolocationPlugin.swift) sends
+ * `.locationServicesDisabled`; both are OS-PLUG-GLOC-0007 "Location services are not enabled.".
+ */
+async function permissionCall<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    if (errorCode(error) === SERVICE_DISABLED || String(error).includes('not enabled')) {
+      throw new LocationServicesOffError(`location services are switched off: ${String(error)}`, { cause: error });
+    }
+    throw error;
+  }
+}
+
+/**
  * The geolocation plugin on the phone. Android answers "prompt-with-rationale" after one refusal
  * (it may still ask) and "denied" once refused for ever; iOS answers "denied" only when final.
  */
 export class CapacitorLocation implements LocationPort {
   async isServiceEnabled(): Promise<boolean> {
+    const { plugin } = await loaded();
     try {
-      await (await loaded()).plugin.checkPermissions();
+      await permissionCall(() => plugin.checkPermissions());
       return true;
     } catch (error) {
-      if (errorCode(error) === SERVICE_DISABLED || String(error).includes('not enabled')) return false;
+      if (error instanceof LocationServicesOffError) return false;
       throw error;
     }
   }
 
   async checkPermission(): Promise<LocationPermission> {
-    const status = await (await loaded()).plugin.checkPermissions();
+    const { plugin } = await loaded();
+    const status = await permissionCall(() => plugin.checkPermissions());
     switch (status.location) {
       case 'granted':
         return 'whileInUse';
@@ -51,7 +70,8 @@ export class CapacitorLocation implements LocationPort {
   }
 
   async requestPermission(): Promise<void> {
-    await (await loaded()).plugin.requestPermissions({ permissions: ['location'] });
+    const { plugin } = await loaded();
+    await permissionCall(() => plugin.requestPermissions({ permissions: ['location'] }));
   }
 
   async currentPosition(source: PositionSource): Promise<Position> {

@@ -1,5 +1,14 @@
 import { FailureSwitch } from '../failure';
 import type { LocationPermission, LocationPort, Position, PositionSource } from './port';
+import { LocationServicesOffError } from './port';
+
+/**
+ * While `serviceEnabled` is false the permission calls reject, as `@capacitor/geolocation` does on
+ * the phone (Android `checkLocationState`, iOS `checkIfLocationServicesAreEnabled`).
+ */
+function servicesOff(): Promise<never> {
+  return Promise.reject(new LocationServicesOffError('location services are switched off: Location services are not enabled.'));
+}
 
 export class MemoryLocation implements LocationPort {
   serviceEnabled = true;
@@ -17,6 +26,7 @@ export class MemoryLocation implements LocationPort {
 
   checkPermission(): Promise<LocationPermission> {
     this.calls.push('checkPermission');
+    if (!this.serviceEnabled) return servicesOff();
     try {
       this.failures.throwIfSet('checkPermission');
     } catch (error) {
@@ -27,6 +37,7 @@ export class MemoryLocation implements LocationPort {
 
   requestPermission(): Promise<void> {
     this.calls.push('requestPermission');
+    if (!this.serviceEnabled) return servicesOff();
     if (this.permissionAfterRequest) this.permission = this.permissionAfterRequest;
     return Promise.resolve();
   }

@@ -13,8 +13,12 @@ export type PositionSource = 'locationService' | 'positioningService';
 
 export interface LocationPort {
   isServiceEnabled(): Promise<boolean>;
+  /** Fails with `LocationServicesOffError` while the phone's location service is switched off. */
   checkPermission(): Promise<LocationPermission>;
-  /** Completes after the user answered; its value is read with checkPermission. */
+  /**
+   * Completes after the user answered; its value is read with checkPermission. Fails with
+   * `LocationServicesOffError` while the location service is switched off.
+   */
   requestPermission(): Promise<void>;
   currentPosition(source: PositionSource): Promise<Position>;
   openLocationSettings(): Promise<void>;
@@ -29,6 +33,17 @@ export class LocationPermissionError extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
     super(message, options);
     this.name = 'LocationPermissionError';
+  }
+}
+
+/**
+ * The phone's location service is switched off: the plugin then refuses even to tell the
+ * permission (its checkPermissions and requestPermissions reject).
+ */
+export class LocationServicesOffError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'LocationServicesOffError';
   }
 }
 

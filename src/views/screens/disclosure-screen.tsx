@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useRoot } from '../../navigation/root-context';
 import { useAppLocalizations } from '../../localization/localization-context';
 import { platform } from '../../platform/platform';
@@ -15,14 +15,39 @@ function reportFailure(what: string) {
 }
 
 /**
+ * Whether the phone's location service is switched off, asked when the screen opens and each time
+ * the app comes back into view (from the location settings, say).
+ */
+function useLocationSwitchedOff(): boolean {
+  const [off, setOff] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const ask = () => {
+      platform()
+        .location.isServiceEnabled()
+        .then((enabled) => live && setOff(!enabled), reportFailure('Asking whether the location service is on'));
+    };
+    ask();
+    const stop = platform().appShell.onVisible(ask);
+    return () => {
+      live = false;
+      stop();
+    };
+  }, []);
+  return off;
+}
+
+/**
  * Explains why the app asks for the location before it asks. Once the permission is granted the
  * main screen takes its place for good. A user who does not grant it is offered the district by
- * hand instead, so that nobody is locked out.
+ * hand instead, so that nobody is locked out; with the location service switched off, at once,
+ * beside a way to its settings.
  */
 export function DisclosureScreen() {
   const l10n = useAppLocalizations();
   const { navigator } = useRoot();
   const [refused, setRefused] = useState(false);
+  const locationOff = useLocationSwitchedOff();
   const [, rebuild] = useState(0);
   const scales = textScales(platform().appShell.screenSize().height);
   const style = { '--title-scale': scales.title, '--body-scale': scales.body, '--button-scale': scales.button } as CSSProperties;
@@ -47,18 +72,29 @@ export function DisclosureScreen() {
           {l10n.text('Disclosure')}
         </h1>
         <div className="disclosure-body" tabIndex={0}>
+          {locationOff && (
+            <p className="disclosure-refused" role="status" data-testid="location-off">
+              {l10n.text('KonumKapaliIpucu')}
+            </p>
+          )}
           <p>{l10n.text('DisclosureProminentText')}</p>
           {refused && <p className="disclosure-refused" role="status">{l10n.text('KonumIzniVerilmedi')}</p>}
         </div>
         <div className="disclosure-actions">
-          {refused && (
+          {(refused || locationOff) && (
             <button type="button" className="disclosure-button disclosure-by-hand" onClick={() => void chooseByHand().catch(reportFailure('Choosing the district by hand'))}>
               {l10n.text('IlceyiElleSec')}
             </button>
           )}
-          <button type="button" className="disclosure-button" onClick={() => void openSettings().catch(reportFailure('Opening the app settings'))}>
-            {l10n.text('Ayarlar')}
-          </button>
+          {locationOff ? (
+            <button type="button" className="disclosure-button" onClick={() => void platform().location.openLocationSettings().catch(reportFailure('Opening the location settings'))}>
+              {l10n.text('KonumAyarlariniAc')}
+            </button>
+          ) : (
+            <button type="button" className="disclosure-button" onClick={() => void openSettings().catch(reportFailure('Opening the app settings'))}>
+              {l10n.text('Ayarlar')}
+            </button>
+          )}
           <button type="button" className="disclosure-button" onClick={() => void ask().catch(reportFailure('The location permission request'))}>
             {l10n.text('Tamam')}
           </button>
