@@ -38,6 +38,7 @@ const KIND_OF_ERROR_NAME: Readonly<Record<string, ErrorKind>> = {
   OfficialRowsError: 'unreadableAnswer',
   FallbackDocumentError: 'unreadableAnswer',
   ShortWindowError: 'unreadableAnswer',
+  SourceDaysError: 'unreadableAnswer',
   JsonShapeError: 'unreadableAnswer',
   FormatError: 'unreadableAnswer',
   SyntaxError: 'unreadableAnswer',

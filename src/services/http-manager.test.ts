@@ -62,9 +62,10 @@ describe('responseDiyanetData', () => {
   });
 
   it('fails, rather than reading January, when a wrong one-byte charset is declared over Turkish letters', async () => {
-    // windows-1254 bytes read as Latin-1 turn Şubat into Þubat, which names no month.
+    // windows-1254 bytes read as Latin-1 turn Güneş into Güneþ and Şubat into Þubat:
+    // the header then names no Güneş, and the rows are not read at all.
     routeBytes('official', '/tr-TR/9541', yearPage('tab-1'), 'windows-1254', 'iso-8859-1');
-    await expect(monthsOfPage()).rejects.toThrow(/This is the error: the month of the date cell is not a Turkish month name: "Þubat"/);
+    await expect(monthsOfPage()).rejects.toThrow(/This is the error: the table's header does not name the six prayers in order/);
   });
 
   it('gives an empty list for a page whose table has no day row', async () => {

@@ -3,6 +3,7 @@ import { diyanetHoursModelToJson } from '../../models/diyanet/diyanet-hours-mode
 import { SharedPreferenceManager } from '../shared-preference-manager';
 import { dropCalculatedWindow } from './calculated/calculated-window-store';
 import { MockUpDataGenerator } from './mock-up-data-generator';
+import { provenDaysFromToday } from './source-days';
 import { MOCK_UP_DAY_COUNT, WINDOW_LENGTH } from './window-layout';
 
 
@@ -29,11 +30,12 @@ export function dayWindow(sourceDays: DiyanetHoursModel[]): DiyanetHoursModel[] 
 }
 
 /**
- * Builds the window and stores it as the cache, in place of any calculated window; nothing is
- * stored when building fails.
+ * Builds the window from the source's days once they are proven to run from today (see
+ * `provenDaysFromToday`) and stores it as the cache, in place of any calculated window; nothing is
+ * stored when proving or building fails.
  */
-export async function cacheDayWindow(sourceDays: DiyanetHoursModel[]): Promise<DiyanetHoursModel[]> {
-  const window = dayWindow(sourceDays);
+export async function cacheDayWindow(sourceDays: readonly DiyanetHoursModel[]): Promise<DiyanetHoursModel[]> {
+  const window = dayWindow(provenDaysFromToday(sourceDays));
   await SharedPreferenceManager.saveDiyanetHoursToMemory(diyanetHoursModelToJson(window));
   await dropCalculatedWindow();
   return window;

@@ -94,7 +94,7 @@ describe('convertDaysToHijriThenConvertDomToJson', () => {
     ['a day that is not a number', row(['x Mart 2021 Cuma', '04:07', '06:10', '12:49', '15:22', '18:32', '19:08']), /This is the error: .*day/],
     ['a year that is not a number', row(['5 Mart yıl Cuma', '04:07', '06:10', '12:49', '15:22', '18:32', '19:08']), /This is the error: .*year/],
     ['a day beyond the month', row(['31 Şubat 2021 Cuma', '04:07', '06:10', '12:49', '15:22', '18:32', '19:08']), /This is the error: not a calendar date/],
-    ['a time cell that holds no time', row(['5 Mart 2021 Cuma', '04:07', '06:10', '-', '15:22', '18:32', '19:08']), /This is the error: .*time cells/],
+    ['a time cell that holds no time', row(['5 Mart 2021 Cuma', '04:07', '06:10', '-', '15:22', '18:32', '19:08']), /This is the error: a time cell is not a time of day: "-"/],
     ['a month name that is no Turkish month', row(['5 March 2021 Cuma', '04:07', '06:10', '12:49', '15:22', '18:32', '19:08']), /This is the error: .*not a Turkish month name: "March"/],
     ['a month name garbled by a wrong charset', row(['5 Aðustos 2021 Cuma', '04:07', '06:10', '12:49', '15:22', '18:32', '19:08']), /This is the error: .*not a Turkish month name/],
     ['no month name at all', row(['5', '04:07', '06:10', '12:49', '15:22', '18:32', '19:08']), /This is the error: .*not a Turkish month name/],
@@ -133,7 +133,7 @@ describe('getHours', () => {
 
   it.each([
     ['a page of 15 rows', () => routePage(officialDistrictPage({ first: FIFTH_OF_MARCH, days: 15 })), RangeError],
-    ['an empty table', () => routePage(pageOfRows([])), RangeError],
+    ['an empty table', () => routePage(pageOfRows([])), /no usable day/],
     ['a page answering 404', () => memory.http.route('official', `/tr-TR/${ISTANBUL}`, MemoryHttp.text('yok', 404)), SourceStatusError],
     ['a dropped connection', () => memory.http.route('official', `/tr-TR/${ISTANBUL}`, new HttpTransportError('reset')), HttpTransportError],
     ['an unknown month name', () => routePage(pageOfRows([row(['5 Mars 2021 Cuma', '04:07', '06:10', '12:49', '15:22', '18:32', '19:08'])])), /not a Turkish month name/],

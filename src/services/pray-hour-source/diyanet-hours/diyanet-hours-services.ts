@@ -7,7 +7,7 @@ import { HttpManager } from '../../http-manager';
 import { dayCalendarFields } from '../day-calendar';
 import { cacheDayWindow } from '../day-window';
 import { currentDiyanetId } from '../district-identifier';
-import { cellText, timeCells } from './day-row-cells';
+import { cellText, prayerCellTexts } from './day-row-cells';
 
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
@@ -26,13 +26,11 @@ function rowDate(dateText: string): { day: number; month: number; year: number; 
 
 /** One page row as the intermediate JSON object, keys in the page reader's order. */
 function rowToJson(row: HTMLElement): Record<string, string | number> {
-  const cells = row.children;
-  if (cells.length < 7) throw new FormatError(`a day row has ${cells.length} cells, at least 7 are needed`);
-  const times = timeCells(row).map(cellText);
-  if (times.length < 6) throw new FormatError(`a day row has ${times.length} time cells, 6 are needed`);
-  const checked = times.map((time) => checkTimeOfDay(time, 'a time cell'));
+  const dateCell = row.children[0];
+  if (!dateCell) throw new FormatError('a day row has no cells');
+  const { day, month, year, midnight } = rowDate(cellText(dateCell));
+  const checked = prayerCellTexts(row).map((time) => checkTimeOfDay(time, 'a time cell'));
   const [imsak, gunes, ogle, ikindi, aksam, yatsi] = checked as [string, string, string, string, string, string];
-  const { day, month, year, midnight } = rowDate(cellText(cells[0] as HTMLElement));
   const calendar = dayCalendarFields(midnight);
   return {
     Imsak: imsak,

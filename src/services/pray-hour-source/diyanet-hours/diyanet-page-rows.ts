@@ -1,6 +1,6 @@
 import type { HTMLElement } from 'node-html-parser';
 import { parse } from 'node-html-parser';
-import { cellText, timeCells } from './day-row-cells';
+import { cellText } from './day-row-cells';
 
 /** The day rows of the official district page's monthly table. */
 export const DAY_ROW_SELECTOR = '#tab-1 > div > table > tbody>tr';
@@ -9,12 +9,13 @@ const DATE_TEXT = /^\d{1,2} \S+ \d{4}(?: |$)/;
 
 function isDayRow(row: HTMLElement): boolean {
   const first = row.children[0];
-  return first !== undefined && DATE_TEXT.test(cellText(first)) && timeCells(row).length >= 6;
+  return first !== undefined && DATE_TEXT.test(cellText(first));
 }
 
 /**
  * The monthly table found by its content, for the site's newer layout where the table sits under
- * another tab: of all tables, the one with the most rows holding a date and six times.
+ * another tab: of all tables, the one with the most rows starting with a date. Their cells are
+ * checked when the rows are read.
  */
 function monthlyTableRows(document: HTMLElement): HTMLElement[] {
   let best: HTMLElement[] = [];

@@ -1,4 +1,4 @@
-import { calendarDay, checkTimeOfDay, FormatError, isSameCalendarDay, parseWholeNumber, startOfDay, toLocalIsoString } from '../../../helper-functions/local-date-time';
+import { calendarDay, checkTimeOfDay, FormatError, parseWholeNumber } from '../../../helper-functions/local-date-time';
 import { PRAYER_FIELDS } from '../../../models/diyanet/prayer-fields';
 import { DiyanetHoursModel, diyanetHoursModelFromJson } from '../../../models/diyanet/diyanet-hours-model';
 import { platform } from '../../../platform/platform';
@@ -43,21 +43,6 @@ function checkTimes(days: readonly DiyanetHoursModel[]): void {
   }
 }
 
-/**
- * The days from today on: every leading record dated before today goes, so that a document starting
- * two days ago does not put yesterday at the window's current day. A document without today fails.
- */
-function fromToday(days: DiyanetHoursModel[]): DiyanetHoursModel[] {
-  if (days.length === 0) throw new FallbackDocumentError('the fallback document holds no usable day');
-  const today = startOfDay(new Date());
-  const first = days.findIndex((day) => day.miladiTarihUzunIso8601 >= today);
-  const current = first < 0 ? undefined : days[first];
-  if (!current || !isSameCalendarDay(current.miladiTarihUzunIso8601, today)) {
-    throw new FallbackDocumentError(`the fallback document has no day for today (${toLocalIsoString(today).slice(0, 10)})`);
-  }
-  return days.slice(first);
-}
-
 /** The public prayer-times JSON service, used when the official site does not answer its probe. */
 export class HerOkuHoursService {
   /** The 21-day window of the current district, also written to the cache. */
@@ -71,7 +56,7 @@ export class HerOkuHoursService {
     try {
       const days = this.convertDaysToHijri(diyanetHoursModelFromJson(document));
       checkTimes(days);
-      return await cacheDayWindow(fromToday(days));
+      return await cacheDayWindow(days);
     } catch (error) {
       platform().log.log(`The fallback document could not be used: ${String(error)}`);
       throw error;
