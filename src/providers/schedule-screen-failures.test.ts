@@ -212,6 +212,19 @@ describe('days calculated on the device', () => {
     expect(memory.preferences.persisted.get(DIYANET_HOURS_KEY)?.value).toBe(diyanetHoursModelToJson(schedule.scheduleList ?? []));
   });
 
+  it.each([
+    ['text that is no JSON', '[{"Imsak":'],
+    ['a record without its date', '[{"Aksam":"17:41"}]'],
+  ])('stand in for a cached window of %s when both sources are down, instead of the error panel', async (_case, text) => {
+    memory.preferences.persisted.set(DIYANET_HOURS_KEY, { kind: 'string', value: text });
+    memory.http.failures.failWith('get', new HttpTransportError('connect ECONNREFUSED'));
+    const schedule = provider();
+    await settle(schedule.fetchDataFromAppOpeningOrOnResume());
+    expect([schedule.state, schedule.calculated, schedule.refreshFailure?.kind]).toEqual([ViewState.Idle, 'sourcesFailed', 'noConnection']);
+    expect(schedule.scheduleList?.[5]?.miladiTarihUzunIso8601).toEqual(TODAY);
+    expect(schedule.exception).toBeUndefined();
+  });
+
   it('are shown for a first start offline, before the country is known; online, the refresh finds the country and the district', async () => {
     memory.preferences.persisted.delete('CountryCode');
     memory.connectivity.type = 'none';

@@ -17,8 +17,8 @@ interface Candidate {
 
 /**
  * Where the platform keeps only `cap` notifications pending (iOS: 64), the soonest alarms of all
- * active options, so that nothing is dropped unseen. An option's candidates stop at its first
- * unreadable day, where its run ends with that error.
+ * active options, so that nothing is dropped unseen. An unreadable day is no candidate, as its
+ * run skips it.
  */
 export function soonestWithinCap(
   active: readonly AlarmOption[],
@@ -33,7 +33,7 @@ export function soonestWithinCap(
       try {
         alarmTime = alarmOfDay(option, days[position] as DiyanetHoursModel).alarmTime;
       } catch {
-        break;
+        continue;
       }
       if (isDue(option, alarmTime, now)) {
         candidates.push({ key: admissionKey(option.name, position), at: alarmTime.getTime(), order: optionOrder });

@@ -154,29 +154,39 @@ describe('AlarmManager.setAlarmNotifications', () => {
   });
 });
 
-describe('bad input ends the option run with the error and keeps what was scheduled', () => {
-  it('a cached list that does not decode', async () => {
+describe('a bad value already in the cache', () => {
+  it('a cached list that does not decode counts as none, and says so', async () => {
     await SharedPreferenceManager.save(DIYANET_HOURS_KEY, '[{"Imsak":');
     const evening = option('AKŞAM', 10);
     await saveBundle(evening);
-    await expect(new AlarmManager().setAlarmNotifications(evening)).rejects.toThrow();
+    await expect(new AlarmManager().setAlarmNotifications(evening)).rejects.toThrow('no cached day list');
     expect(memory.notifications.pendingById.size).toBe(0);
+    expect(memory.log.lines.some((line) => line.startsWith('The cached prayer times do not read and count as none'))).toBe(true);
   });
 
-  it.each([
-    ['an unreadable time', (position: number) => (position === 8 ? { ...PLAIN_TIMES, aksam: 'x8:20' } : PLAIN_TIMES), {}],
-    ['an unreadable date', () => PLAIN_TIMES, { miladiGunNo: undefined }],
-  ])('a day with %s', async (_case, times, broken) => {
-    const days = cachedWindow(FETCH_DAY, { times });
-    if (Object.keys(broken).length > 0) Object.assign(days[8] as object, broken);
+  it.each<[string, Partial<DayTimes>, Record<string, unknown>]>([
+    ['an unreadable time', { aksam: 'x8:20' }, {}],
+    ['an hour past the day', { aksam: '25:20' }, {}],
+    ['a minute past the hour', { aksam: '18:75' }, {}],
+    ['no time at all', { aksam: undefined }, {}],
+    ['an unreadable date', {}, { miladiGunNo: undefined }],
+    ['a date beyond its month', {}, { miladiGunNo: 31, miladiAyNo: 2 }],
+  ])('a day with %s is skipped, logged, and the run goes on past it', async (_case, times, broken) => {
+    const days = cachedWindow(FETCH_DAY, { times: (position: number) => (position === 8 ? { ...PLAIN_TIMES, ...times } : PLAIN_TIMES) });
+    Object.assign(days[8] as object, broken);
     await storeWindow(days);
     const evening = option('AKŞAM', 10);
     await saveBundle(evening);
-    await expect(new AlarmManager().setAlarmNotifications(evening)).rejects.toThrow();
-    expect(await pendingTimes()).toEqual(['2026-03-04T18:10:00.000', '2026-03-05T18:10:00.000', '2026-03-06T18:10:00.000']);
-    expect((await member('AKŞAM')).comingAlarmTime).toEqual(at(6, 18, 10));
+    await new AlarmManager().setAlarmNotifications(evening);
+    const expected = Array.from({ length: 16 }, (_, index) => index)
+      .filter((index) => index !== 3)
+      .map((index) => toLocalIsoString(at(4 + index, 18, 10)));
+    expect(await pendingTimes()).toEqual(expected);
+    expect(memory.log.lines.filter((line) => line.startsWith('AKŞAM skips the cached day 07.03.2026: '))).toHaveLength(1);
   });
+});
 
+describe('bad input ends the option run with the error and keeps what was scheduled', () => {
   it('a failing notification service', async () => {
     await storeWindow(cachedWindow(FETCH_DAY));
     const evening = option('AKŞAM', 10);
@@ -257,8 +267,12 @@ describe('AlarmManager.cancelThenRegenerateNotifications', () => {
   });
 
   it('logs a failing run and still schedules the other options', async () => {
-    await storeWindow(cachedWindow(FETCH_DAY, { length: 6, times: () => ({ ...PLAIN_TIMES, yatsi: '??' }) }));
+    await storeWindow(cachedWindow(FETCH_DAY, { length: 6 }));
     await saveBundle(option('AKŞAM', 10), option('YATSI', 10));
+    const schedule = memory.notifications.schedule.bind(memory.notifications);
+    vi.spyOn(memory.notifications, 'schedule').mockImplementation((notification) =>
+      notification.title === 'Maghrib' ? schedule(notification) : Promise.reject(new Error('scheduling refused')),
+    );
     await new AlarmManager().regenerateNotificationsAndWait();
     expect(memory.log.lines.some((line) => line.startsWith('Alarm run of YATSI failed: '))).toBe(true);
     expect(await pendingTimes()).toEqual(['2026-03-04T18:10:00.000']);

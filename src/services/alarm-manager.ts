@@ -5,6 +5,7 @@ import type { PendingNotification } from '../platform/notifications/port';
 import { platform } from '../platform/platform';
 import { admissionKey, FIRST_SCHEDULED_POSITION, soonestWithinCap } from './alarm-admission';
 import { alarmNotificationId, notificationIdsOfDays, optionOfNotificationId } from './alarm-notification-id';
+import type { DayAlarm } from './alarm-times';
 import { alarmOfDay, convertToDateTime, isDue } from './alarm-times';
 import type { AlarmWindow } from './alarm-window';
 import { alarmWindow, daysOfEveryWindow } from './alarm-window';
@@ -202,7 +203,16 @@ export class AlarmManager {
     const batch: Batch = { ...runBatch, calculated: window.calculated };
     for (let position = FIRST_SCHEDULED_POSITION; position < days.length; position += 1) {
       if (!isCurrent(batch)) return;
-      const { prayTime, alarmTime } = alarmOfDay(option, days[position] as DiyanetHoursModel);
+      const day = days[position] as DiyanetHoursModel;
+      let alarm: DayAlarm;
+      try {
+        alarm = alarmOfDay(option, day);
+      } catch (error) {
+        // One bad day (an older release's value, a hand edit) costs that day's alarm, not the rest.
+        platform().log.log(`${option.name} skips the cached day ${day.miladiTarihKisa ?? String(position)}: ${messageOf(error)}`);
+        continue;
+      }
+      const { prayTime, alarmTime } = alarm;
       if (!isDue(option, alarmTime, Date.now())) continue;
       if (batch.admitted && !batch.admitted.has(admissionKey(option.name, position))) continue;
       const member = await SharedPreferenceManager.upDateAlarmTime(option, prayTime, alarmTime);

@@ -1,4 +1,4 @@
-import { localMidnight, parseWholeNumber } from '../helper-functions/local-date-time';
+import { calendarDay, checkTimeOfDay, localMidnight, parseWholeNumber } from '../helper-functions/local-date-time';
 import type { DiyanetHoursModel } from '../models/diyanet/diyanet-hours-model';
 import type { PrayerTimeField } from '../models/diyanet/prayer-fields';
 import { PRAYER_FIELDS } from '../models/diyanet/prayer-fields';
@@ -23,12 +23,18 @@ export interface DayAlarm {
   alarmTime: Date;
 }
 
-/** The option's prayer time on one cached day and the moment its notification fires. */
+/**
+ * The option's prayer time on one cached day and the moment its notification fires. A time that is
+ * no time of day ("25:20" would roll over into the next day) or a date that is no calendar day fails.
+ */
 export function alarmOfDay(option: AlarmOption, day: DiyanetHoursModel): DayAlarm {
   const field = TIME_FIELD_OF[option.name];
   if (field === undefined) throw new RangeError(`no prayer time for the option "${option.name}"`);
   const time = day[field];
   if (time === undefined) throw new RangeError(`the day ${day.miladiTarihKisa ?? '?'} has no ${field} time`);
+  checkTimeOfDay(time, `"${field}"`);
+  const date = [day.miladiYil, day.miladiAyNo, day.miladiGunNo].map((part) => parseWholeNumber(String(part), 'a date part')) as [number, number, number];
+  calendarDay(...date);
   const prayTime = convertToDateTime(time, String(day.miladiGunNo), String(day.miladiAyNo), String(day.miladiYil));
   // A span of elapsed time, also across a daylight-saving change.
   const alarmTime = new Date(prayTime.getTime() - option.minuteBefore * MS_PER_MINUTE);

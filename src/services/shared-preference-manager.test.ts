@@ -124,15 +124,12 @@ describe('named operations', () => {
   it.each([
     ['DeviceLang', 5, () => SharedPreferenceManager.getDeviceLang()],
     ['ramadanMenuShow', 'yes', () => SharedPreferenceManager.retrieveRamadanButtonVisibilityState()],
-    ['DiyanetHoursInMemory', 7, () => SharedPreferenceManager.loadDiyanetHoursFromMemory()],
   ])('fails on a value of another type under "%s"', async (key, value, read) => {
     await SharedPreferenceManager.save(key, value);
     await expect(read()).rejects.toThrow();
   });
 
   it.each([
-    ['DiyanetHoursInMemory', '{"not":"a list"}', () => SharedPreferenceManager.loadDiyanetHoursFromMemory()],
-    ['DiyanetHoursInMemory', '[{"Aksam":"17:41"}]', () => SharedPreferenceManager.loadDiyanetHoursFromMemory()],
     ['alarmOptionBundle', '[{"id":0', () => SharedPreferenceManager.getAlarmBundleList()],
     ['FixedLocationSelectedCity', '{"districtDiyanetId":"9541"}', () => SharedPreferenceManager.retrieveFixedDiyanetID()],
     ['quran_data_ar', '{"data":{"surahs":[]}}', () => SharedPreferenceManager.loadSurahsFrom('quran_data_ar')],
@@ -141,6 +138,19 @@ describe('named operations', () => {
     await SharedPreferenceManager.save(key, text);
     await expect(read()).rejects.toThrow();
     expect(await SharedPreferenceManager.get(key)).toBe(text);
+  });
+
+  it.each<[string, unknown]>([
+    ['a number', 7],
+    ['text that is no JSON', '[{"Imsak":'],
+    ['an object', '{"not":"a list"}'],
+    ['a record without its date', '[{"Aksam":"17:41"}]'],
+    ['a record with a date that does not read', '[{"MiladiTarihUzunIso8601":"dün"}]'],
+  ])('counts a cached window of %s as none, says so and leaves it stored', async (_case, value) => {
+    await SharedPreferenceManager.save('DiyanetHoursInMemory', value);
+    expect(await SharedPreferenceManager.loadDiyanetHoursFromMemory()).toBeUndefined();
+    expect(memory.log.lines.filter((line) => line.startsWith('The cached prayer times do not read and count as none: '))).toHaveLength(1);
+    expect(await SharedPreferenceManager.get('DiyanetHoursInMemory')).toEqual(value);
   });
 
   it('counts any stored text as a saved day list, even an empty array', async () => {

@@ -78,9 +78,19 @@ export const SharedPreferenceManager = {
     platform().log.log('DiyanetHours List Cached by SharedPref');
   },
 
+  /**
+   * The cached window; nothing when none is stored, and also when the stored one does not read (an
+   * older release's or a hand-edited value), which is logged: the screen and the alarms then go on
+   * as without a window, and the next fetch writes a good one over it.
+   */
   async loadDiyanetHoursFromMemory(): Promise<DiyanetHoursModel[] | undefined> {
-    const text = await textOrNothing(DIYANET_HOURS_KEY);
-    return text === undefined ? undefined : diyanetHoursModelFromJson(text);
+    try {
+      const text = await textOrNothing(DIYANET_HOURS_KEY);
+      return text === undefined ? undefined : diyanetHoursModelFromJson(text);
+    } catch (error) {
+      platform().log.log(`The cached prayer times do not read and count as none: ${String(error)}`);
+      return undefined;
+    }
   },
 
   async isDiyanetHoursSavedBeforeToMemory(): Promise<boolean> {
