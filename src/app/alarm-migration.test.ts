@@ -55,6 +55,8 @@ describe('removeOldNotificationFromV35', () => {
     await SharedPreferenceManager.save('AKŞAM-Min', 45);
     await removeOldNotificationFromV35();
     expect(await SharedPreferenceManager.get(ALARM_BUNDLE_KEY)).toBe(first);
+    // The first start's scheduling must end inside this test, not write into the next one's store.
+    await vi.waitFor(() => expect(memory.notifications.pendingById.size).toBe(16));
   });
 
   it('neither cancels nor changes anything when an option is active', async () => {

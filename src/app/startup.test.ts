@@ -241,7 +241,7 @@ describe('start-up, notifications and the background task', () => {
     const pending = await memory.notifications.pending();
     expect(new Set(pending.map((n) => n.at.getTime())).size).toBe(16);
     // The memory platform's device speaks Turkish.
-    expect(pending.every((n) => n.title === 'AKŞAM')).toBe(true);
+    expect(pending.every((n) => n.title === 'Akşam')).toBe(true);
   });
 });
 

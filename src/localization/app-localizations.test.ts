@@ -26,6 +26,7 @@ describe('language choice', () => {
     const locale = await resolveLocale(parseLocaleTag(tag));
     expect(locale.languageCode).toBe(interfaceLanguage);
     expect(await SharedPreferenceManager.getDeviceLang()).toBe(deviceLang);
+    expect(await SharedPreferenceManager.getInterfaceLang()).toBe(interfaceLanguage);
   });
 });
 

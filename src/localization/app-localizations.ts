@@ -1,6 +1,6 @@
 import type { DeviceLocale } from '../platform/device-locale/port';
 import { platform } from '../platform/platform';
-import { SharedPreferenceManager } from '../services/shared-preference-manager';
+import { INTERFACE_LANG_KEY, SharedPreferenceManager } from '../services/shared-preference-manager';
 import type { AppLocale } from './locale-choice';
 import { chooseLocale, SUPPORTED_LOCALES, translationFile } from './locale-choice';
 
@@ -54,9 +54,12 @@ export class _AppLocalizationsDelegate {
 
 /**
  * The interface locale for a device locale: only an exact language-and-country match picks a
- * supported locale, else English. The device's language code is stored under "DeviceLang" on the way.
+ * supported locale, else English. The device's language code is stored under "DeviceLang" on the way,
+ * and the interface's under "InterfaceLang" for the notifications.
  */
 export async function resolveLocale(device: DeviceLocale, supported: readonly AppLocale[] = SUPPORTED_LOCALES): Promise<AppLocale> {
   await SharedPreferenceManager.save('DeviceLang', device.languageCode);
-  return chooseLocale(device, supported);
+  const locale = chooseLocale(device, supported);
+  await SharedPreferenceManager.save(INTERFACE_LANG_KEY, locale.languageCode);
+  return locale;
 }

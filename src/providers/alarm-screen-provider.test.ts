@@ -49,11 +49,11 @@ describe('AlarmScreenProvider labels', () => {
   });
 
   it.each([
-    ['NotChoosen', 'Cuma Modunu Belirle', false],
+    ['NotChoosen', 'Sessize Al Kapalı', true],
     ['Sessize Al Açık', 'Sessize Al Açık', true],
     ['Sessize Al Kapalı', 'Sessize Al Kapalı', true],
     ['anything else', 'Sessize Al Kapalı', true],
-  ])('labels the Friday mode %s with the key "%s"', (mode, key, chosen) => {
+  ])('labels the Friday mode %s with the key "%s" (no mode chosen shows the default)', (mode, key, chosen) => {
     expect(provider.setRadioCumaModeName(l10n, mode)).toEqual({ text: l10n.text(key), chosen });
   });
 

@@ -3,6 +3,7 @@ import type { AlarmOption } from '../models/repository/alarm-option';
 import { CUMA_SILENCE_OFF, CUMA_SILENCE_ON, MINUTES_NOT_CHOSEN, NOT_CHOSEN } from '../models/repository/alarm-option';
 import type { ExactAlarmState, NotificationPermissionState } from '../platform/notifications/port';
 import { platform } from '../platform/platform';
+import { alarmsSetUntil } from '../services/alarm-run-out';
 import { NotificationManager } from '../services/notification-manager';
 import { SharedPreferenceManager } from '../services/shared-preference-manager';
 import { ChangeNotifier } from './change-notifier';
@@ -47,6 +48,9 @@ export const SOUND_CHOICES = [
 
 export const CUMA_MODE_CHOICES = [CUMA_SILENCE_ON, CUMA_SILENCE_OFF] as const;
 
+/** The Friday mode of a noon row where none was chosen: the reminder rings on Fridays too. */
+export const DEFAULT_CUMA_MODE = CUMA_SILENCE_OFF;
+
 /** What the screen says when a change could not be completed; the rows then show what is stored. */
 export const CHANGE_FAILED_KEY = 'AlarmChangeFailed';
 
@@ -86,6 +90,8 @@ export class AlarmScreenProvider extends ChangeNotifier {
   readFailed = false;
   /** The translation key of the last change that could not be completed; null after a change that was. */
   failure: string | null = null;
+  /** The moment of the last alarm set; null while none is. */
+  setUntil: Date | null = null;
 
   constructor(private readonly dialogs: AlarmScreenDialogs) {
     super();
@@ -105,6 +111,7 @@ export class AlarmScreenProvider extends ChangeNotifier {
     try {
       this.options = await SharedPreferenceManager.getAlarmBundleList();
       this.readFailed = false;
+      this.setUntil = (await alarmsSetUntil(this.options, new Date())) ?? null;
     } catch (error) {
       platform().log.log(`The alarm bundle could not be read: ${String(error)}`);
       this.options = null;
@@ -136,6 +143,16 @@ export class AlarmScreenProvider extends ChangeNotifier {
   async refreshNotificationPermission(): Promise<void> {
     this.notificationPermission = await NotificationManager.service().permissionState();
     this.notifyListenersNow();
+  }
+
+  /** Where the background cannot set new alarms (Android), they end at `setUntil` unless the app is opened. */
+  get alarmsEndUnlessOpened(): boolean {
+    return !NotificationManager.service().backgroundSchedules;
+  }
+
+  /** In a browser the alarms are timers of the open tab. */
+  get alarmsNeedOpenTab(): boolean {
+    return !platform().isNative;
   }
 
   /** A refused permission can be given back only in the phone's settings; a browser opens none. */
@@ -184,9 +201,9 @@ export class AlarmScreenProvider extends ChangeNotifier {
     return { text: l10n.text(sound), chosen: true };
   }
 
+  /** A mode not chosen shows the default it stands for, so that the noon row asks no hidden third choice. */
   setRadioCumaModeName(l10n: AppLocalizations, mode: string): ChoiceLabel {
-    if (mode === NOT_CHOSEN) return { text: l10n.text('Cuma Modunu Belirle'), chosen: false };
-    return { text: l10n.text(mode === CUMA_SILENCE_ON ? CUMA_SILENCE_ON : CUMA_SILENCE_OFF), chosen: true };
+    return { text: l10n.text(mode === CUMA_SILENCE_ON ? CUMA_SILENCE_ON : DEFAULT_CUMA_MODE), chosen: true };
   }
 
   resetOptionFields(option: AlarmOption): void {

@@ -9,25 +9,20 @@ export function admissionKey(name: string, position: number): string {
   return `${name}@${position}`;
 }
 
-interface Candidate {
-  key: string;
-  at: number;
-  order: number;
+export interface DueAlarm {
+  readonly key: string;
+  readonly at: number;
+  /** The option's place among the active ones. */
+  readonly order: number;
 }
 
 /**
- * Where the platform keeps only `cap` notifications pending (iOS: 64), the soonest alarms of all
- * active options, so that nothing is dropped unseen. An unreadable day is no candidate, as its
- * run skips it.
+ * Every alarm still due that the active options get from these days. An unreadable day gives no
+ * alarm, as its run skips it.
  */
-export function soonestWithinCap(
-  active: readonly AlarmOption[],
-  days: readonly DiyanetHoursModel[],
-  now: number,
-  cap: number,
-): Set<string> {
-  const candidates: Candidate[] = [];
-  active.forEach((option, optionOrder) => {
+export function dueAlarms(active: readonly AlarmOption[], days: readonly DiyanetHoursModel[], now: number): DueAlarm[] {
+  const due: DueAlarm[] = [];
+  active.forEach((option, order) => {
     for (let position = FIRST_SCHEDULED_POSITION; position < days.length; position += 1) {
       let alarmTime: Date;
       try {
@@ -35,11 +30,22 @@ export function soonestWithinCap(
       } catch {
         continue;
       }
-      if (isDue(option, alarmTime, now)) {
-        candidates.push({ key: admissionKey(option.name, position), at: alarmTime.getTime(), order: optionOrder });
-      }
+      if (isDue(option, alarmTime, now)) due.push({ key: admissionKey(option.name, position), at: alarmTime.getTime(), order });
     }
   });
-  candidates.sort((a, b) => a.at - b.at || a.order - b.order);
+  return due;
+}
+
+/**
+ * Where the platform keeps only `cap` notifications pending (iOS: 64), the soonest alarms of all
+ * active options, so that nothing is dropped unseen.
+ */
+export function soonestWithinCap(
+  active: readonly AlarmOption[],
+  days: readonly DiyanetHoursModel[],
+  now: number,
+  cap: number,
+): Set<string> {
+  const candidates = dueAlarms(active, days, now).sort((a, b) => a.at - b.at || a.order - b.order);
   return new Set(candidates.slice(0, cap).map((candidate) => candidate.key));
 }

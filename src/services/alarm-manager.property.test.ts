@@ -8,6 +8,7 @@ import { randomInt } from '../platform/random/port';
 import type { DayTimes } from '../test-support/cached-days';
 import { cachedWindow, storeWindow } from '../test-support/cached-days';
 import { AlarmManager } from './alarm-manager';
+import { optionOfNotificationId } from './alarm-notification-id';
 import { SharedPreferenceManager } from './shared-preference-manager';
 
 const MINUTES = [0, 5, 10, 15, 20, 30, 45, 60];
@@ -49,8 +50,6 @@ async function yields(random: SeededRandom, most: number): Promise<void> {
   for (let i = randomInt(random, most + 1); i > 0; i -= 1) await Promise.resolve();
 }
 
-const TITLES: Record<string, string> = { İMSAK: 'Fajr', GÜNEŞ: 'Sunrise', ÖĞLEN: 'Dhuhr', İKİNDİ: 'Asr', AKŞAM: 'Maghrib', YATSI: 'Isha', CUMA: "Jumu'ah" };
-
 describe('after overlapping regenerations of random bundles', () => {
   it.each(Array.from({ length: 120 }, (_, i) => i + 1))('case %i: the pending set is exactly what the last bundle asks for', async (seed) => {
     const random = new SeededRandom(seed * 7919);
@@ -88,7 +87,7 @@ describe('after overlapping regenerations of random bundles', () => {
     const cap = memory.notifications.cap;
     if (cap === null) {
       const actual = pending.map((n) => {
-        const name = Object.keys(TITLES).find((key) => TITLES[key] === n.title || key === n.title) as string;
+        const name = optionOfNotificationId(n.id);
         return `${name}|${toLocalIsoString(n.at)}|${n.channelId}`;
       });
       expect(actual.sort()).toEqual(expected.map((e) => e.key).sort());

@@ -90,11 +90,11 @@ describe('AlarmManager.setAlarmNotifications', () => {
   });
 
   it.each([
-    ['en', 'Dhuhr', 'Dhuhr Remaining Time: 10 Minutes'],
-    ['tr', 'ÖĞLEN', 'ÖĞLEN vaktine kalan süre: 10 Dakika'],
-    ['de', 'ÖĞLEN', 'ÖĞLEN vaktine kalan süre: 10 Dakika'],
-  ])('writes the texts for the device language %s', async (language, title, body) => {
-    await SharedPreferenceManager.save('DeviceLang', language);
+    ['en', 'Dhuhr', '10 minutes to Dhuhr'],
+    ['tr', 'Öğle', 'Öğle vaktine 10 dakika kaldı'],
+  ])('writes the texts in the interface language %s, in the names the screen shows', async (language, title, body) => {
+    await SharedPreferenceManager.save('DeviceLang', 'tr');
+    await SharedPreferenceManager.save('InterfaceLang', language);
     await storeWindow(cachedWindow(FETCH_DAY, { length: 7 }));
     const noon = option('ÖĞLEN', 10, 'ezan_kisa', CUMA_SILENCE_OFF);
     await saveBundle(noon);
@@ -103,26 +103,29 @@ describe('AlarmManager.setAlarmNotifications', () => {
     expect(first).toMatchObject({ title, body, payload: title });
   });
 
-  it('writes 0 minutes into the body of an alarm at the prayer time', async () => {
-    await SharedPreferenceManager.save('DeviceLang', 'tr');
+  it.each([
+    ['tr', 'tr', 'Akşam vakti girdi'],
+    ['de', 'en', 'It is time for Maghrib'],
+  ])('says that the time has come at the prayer time (device %s before any start: %s)', async (deviceLanguage, _language, body) => {
+    await SharedPreferenceManager.save('DeviceLang', deviceLanguage);
     await storeWindow(cachedWindow(FETCH_DAY, { length: 6 }));
     const evening = option('AKŞAM', 0);
     await saveBundle(evening);
     await new AlarmManager().setAlarmNotifications(evening);
-    expect((await memory.notifications.pending())[0]?.body).toBe('AKŞAM vaktine kalan süre: 0 Dakika');
+    expect((await memory.notifications.pending())[0]?.body).toBe(body);
   });
 
   it.each([
-    ['İMSAK', 'Fajr'],
-    ['GÜNEŞ', 'Sunrise'],
-    ['ÖĞLEN', 'Dhuhr'],
-    ['İKİNDİ', 'Asr'],
-    ['AKŞAM', 'Maghrib'],
-    ['YATSI', 'Isha'],
-    ['CUMA', "Jumu'ah"],
-  ])('titles %s "%s" in English and by its own name otherwise', (name, english) => {
+    ['İMSAK', 'Imsak', 'İmsak'],
+    ['GÜNEŞ', 'Sunrise', 'Güneş'],
+    ['ÖĞLEN', 'Dhuhr', 'Öğle'],
+    ['İKİNDİ', 'Asr', 'İkindi'],
+    ['AKŞAM', 'Maghrib', 'Akşam'],
+    ['YATSI', 'Isha', 'Yatsı'],
+    ['CUMA', 'Friday Prayer', 'Cuma Namazı'],
+  ])('titles %s "%s" in English and "%s" in Turkish', (name, english, turkish) => {
     const manager = new AlarmManager();
-    expect([manager._translateTitle('en', name), manager._translateTitle('tr', name)]).toEqual([english, name]);
+    expect([manager._translateTitle('en', name), manager._translateTitle('tr', name)]).toEqual([english, turkish]);
   });
 
   it('puts the Friday noon notifications of "Sessize Al Açık" on the silent channel and keeps the others on their sound', async () => {
@@ -355,10 +358,10 @@ describe('alarms from days calculated on the device', () => {
   }
 
   it.each([
-    ['tr', '18:11 AKŞAM vaktine kalan süre: 10 Dakika (bu cihazda hesaplandı)'],
-    ['en', '18:11 Maghrib Remaining Time: 10 Minutes (calculated on this device)'],
+    ['tr', '18:11 Akşam vaktine 10 dakika kaldı (bu cihazda hesaplandı)'],
+    ['en', '18:11 10 minutes to Maghrib (calculated on this device)'],
   ])('carry the mark in %s when the official window no longer holds today', async (language, body) => {
-    await SharedPreferenceManager.save('DeviceLang', language);
+    await SharedPreferenceManager.save('InterfaceLang', language);
     await storeWindow(cachedWindow(addCalendarDays(FETCH_DAY, -16)));
     await storeCalculated(FETCH_DAY);
     await saveBundle(option('AKŞAM', 10));
@@ -372,7 +375,7 @@ describe('alarms from days calculated on the device', () => {
     await storeCalculated(FETCH_DAY);
     await saveBundle(option('AKŞAM', 10));
     await new AlarmManager().setAlarmNotifications(option('AKŞAM', 10));
-    expect(await pendingBodies()).toEqual(['18:11 AKŞAM vaktine kalan süre: 10 Dakika (bu cihazda hesaplandı)']);
+    expect(await pendingBodies()).toEqual(['18:11 Akşam vaktine 10 dakika kaldı (bu cihazda hesaplandı)']);
   });
 
   it.each([
@@ -383,7 +386,7 @@ describe('alarms from days calculated on the device', () => {
     await storeCalculated(FETCH_DAY);
     await saveBundle(option('AKŞAM', 10));
     await new AlarmManager().regenerateNotificationsAndWait();
-    expect(await pendingBodies()).toEqual(['18:10 AKŞAM vaktine kalan süre: 10 Dakika']);
+    expect(await pendingBodies()).toEqual(['18:10 Akşam vaktine 10 dakika kaldı']);
   });
 
   it('are not used once they no longer hold today either', async () => {

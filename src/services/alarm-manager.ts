@@ -4,6 +4,8 @@ import type { AlarmOption } from '../models/repository/alarm-option';
 import type { PendingNotification } from '../platform/notifications/port';
 import { platform } from '../platform/platform';
 import { admissionKey, FIRST_SCHEDULED_POSITION, soonestWithinCap } from './alarm-admission';
+import { alarmBody, alarmTitle, notificationLanguage } from './alarm-notification-text';
+import { lastAlarmTime, RUN_OUT_CHANNEL, RUN_OUT_NOTIFICATION_ID, runOutReminderTime, runOutText } from './alarm-run-out';
 import { alarmNotificationId, notificationIdsOfDays, optionOfNotificationId } from './alarm-notification-id';
 import type { DayAlarm } from './alarm-times';
 import { alarmOfDay, convertToDateTime, isDue } from './alarm-times';
@@ -13,16 +15,6 @@ import { recordDate } from './current-day';
 import { NotificationManager } from './notification-manager';
 import { SerialQueue } from './serial-queue';
 import { SharedPreferenceManager } from './shared-preference-manager';
-
-const ENGLISH_TITLES: Readonly<Record<string, string>> = {
-  İMSAK: 'Fajr',
-  GÜNEŞ: 'Sunrise',
-  ÖĞLEN: 'Dhuhr',
-  İKİNDİ: 'Asr',
-  AKŞAM: 'Maghrib',
-  YATSI: 'Isha',
-  CUMA: "Jumu'ah",
-};
 
 /** Added to the body of every notification of a calculated day, so that it is never taken for an official time. */
 const CALCULATED_MARK = { en: '(calculated on this device)', tr: '(bu cihazda hesaplandı)' } as const;
@@ -122,7 +114,9 @@ export class AlarmManager {
       if (own) await own.done;
       return;
     }
-    await this._runOption(option, { generation, admitted: null });
+    const batch: Batch = { generation, admitted: null };
+    await this._runOption(option, batch);
+    await this._scheduleRunOutReminder(batch);
   }
 
   /** Cancels everything, then starts the run of every active option without waiting for it. */
@@ -151,17 +145,14 @@ export class AlarmManager {
 
   /** Schedules one notification at the option's `comingAlarmTime`; false when a later regeneration took over. */
   async _handleNotification(option: AlarmOption, batch: Batch = { generation, admitted: null }): Promise<boolean> {
-    const language = await SharedPreferenceManager.getDeviceLang();
+    const language = notificationLanguage(await SharedPreferenceManager.getInterfaceLang());
     const firingTime = option.comingAlarmTime;
     const prayTime = option.actualPrayTime;
     if (!firingTime || !prayTime) throw new RangeError(`${option.name} has no alarm time to schedule`);
     const id = alarmNotificationId(option.name, prayTime);
     const title = this._translateTitle(language, option.name);
-    const text =
-      language === 'en'
-        ? `${title} Remaining Time: ${option.minuteBefore} Minutes`
-        : `${option.name} vaktine kalan süre: ${option.minuteBefore} Dakika`;
-    const body = batch.calculated ? `${text} ${CALCULATED_MARK[language === 'en' ? 'en' : 'tr']}` : text;
+    const text = alarmBody(language, option);
+    const body = batch.calculated ? `${text} ${CALCULATED_MARK[language]}` : text;
     const scheduled = await serviceCalls.run(async () => {
       if (!isCurrent(batch)) return false;
       await NotificationManager.notificationShowWithParams(firingTime, body, option.cumaMode, id, option.sound, title);
@@ -171,8 +162,9 @@ export class AlarmManager {
     return scheduled;
   }
 
+  /** The option's prayer as the interface of that language names it. */
   _translateTitle(language: string, name: string): string {
-    return language === 'en' ? (ENGLISH_TITLES[name] ?? name) : name;
+    return alarmTitle(notificationLanguage(language), name);
   }
 
   _convertToDateTime(time: string, day: string, month: string, year: string): Date {
@@ -193,7 +185,31 @@ export class AlarmManager {
     }
     const active = (await SharedPreferenceManager.getAlarmBundleList()).filter((option) => option.isActive);
     const batch: Batch = { generation: batchGeneration, admitted: admissionFor(active, await windowOrNothing()) };
-    return active.map((option) => ({ name: option.name, done: this._runOption(option, batch) }));
+    const runs = active.map((option) => ({ name: option.name, done: this._runOption(option, batch) }));
+    const reminder = Promise.allSettled(runs.map((run) => run.done)).then(() => this._scheduleRunOutReminder(batch));
+    return [...runs, { name: 'the reminder to open the app', done: reminder }];
+  }
+
+  /**
+   * Where the background cannot schedule (Android), a quiet notification on the day of the last
+   * alarm asks the user to open the app. Platforms that cap the pending set schedule in the
+   * background, so the reminder never takes an alarm's place.
+   */
+  private async _scheduleRunOutReminder(batch: Batch): Promise<void> {
+    if (NotificationManager.service().backgroundSchedules) return;
+    const window = await windowOrNothing();
+    if (!window || !isCurrent(batch)) return;
+    const active = (await SharedPreferenceManager.getAlarmBundleList()).filter((option) => option.isActive);
+    const now = Date.now();
+    const last = lastAlarmTime(active, window.days, now, batch.admitted);
+    const at = last && runOutReminderTime(last, now);
+    if (!at) return;
+    const { title, body } = runOutText(notificationLanguage(await SharedPreferenceManager.getInterfaceLang()));
+    await serviceCalls.run(async () => {
+      if (!isCurrent(batch)) return;
+      await NotificationManager.quietNotificationShow(at, RUN_OUT_CHANNEL, RUN_OUT_NOTIFICATION_ID, title, body);
+      platform().log.log(`The reminder to open the app is set to ${toLocalIsoString(at)}`);
+    });
   }
 
   private async _runOption(option: AlarmOption, runBatch: Batch): Promise<void> {

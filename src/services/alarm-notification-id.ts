@@ -23,7 +23,9 @@ export function notificationIdsOfDays(prayerDays: readonly Date[]): number[] {
   return prayerDays.flatMap((day) => PRAYER_OPTION_NAMES.map((name) => alarmNotificationId(name, day)));
 }
 
-/** The option whose notification carries this identifier. */
+const ALARM_ID_COUNT = DAYS_IN_CYCLE * PRAYER_OPTION_NAMES.length;
+
+/** The option whose notification carries this identifier; none above the alarms' range (the app's own notices). */
 export function optionOfNotificationId(id: number): string | undefined {
-  return PRAYER_OPTION_NAMES[id % PRAYER_OPTION_NAMES.length];
+  return id < ALARM_ID_COUNT ? PRAYER_OPTION_NAMES[id % PRAYER_OPTION_NAMES.length] : undefined;
 }

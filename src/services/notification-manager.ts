@@ -76,4 +76,11 @@ export const NotificationManager = {
       payload: title,
     });
   },
+
+  /** A notification that plays nothing, on a channel of its own (the reminder to open the app). */
+  async quietNotificationShow(firingTime: Date, channel: NotificationChannel, id: number, title: string, body: string): Promise<void> {
+    const service = NotificationManager.service();
+    await service.ensureChannel(channel);
+    await service.schedule({ id, title, body, at: firingTime, channelId: channel.id, sound: '', playSound: false, payload: title });
+  },
 };

@@ -9,6 +9,8 @@ import { platform } from '../platform/platform';
 import type { PreferenceValue } from './preference-store';
 import { PreferenceStore } from './preference-store';
 
+/** The interface language chosen at start-up, for what is written outside the screens (notifications). */
+export const INTERFACE_LANG_KEY = 'InterfaceLang';
 export const DIYANET_HOURS_KEY = 'DiyanetHoursInMemory';
 export const ALARM_BUNDLE_KEY = 'alarmOptionBundle';
 
@@ -100,6 +102,11 @@ export const SharedPreferenceManager = {
 
   async getDeviceLang(): Promise<string> {
     return (await textOrNothing('DeviceLang')) ?? 'en';
+  },
+
+  /** The interface's language code as start-up chose it; before any start, that of the device. */
+  async getInterfaceLang(): Promise<string> {
+    return (await textOrNothing(INTERFACE_LANG_KEY)) ?? (await SharedPreferenceManager.getDeviceLang());
   },
 
   async loadLastKnownCityOfDevice(): Promise<string> {

@@ -231,7 +231,7 @@ describe('the background download job', () => {
     memory.preferences.persisted.set(CALCULATED_HOURS_KEY, { kind: 'string', value: diyanetHoursModelToJson(cachedWindow(TODAY)) });
     await backgroundRun();
     expect(memory.preferences.persisted.has(CALCULATED_HOURS_KEY)).toBe(false);
-    expect((await memory.notifications.pending()).every((n) => n.body === 'Maghrib Remaining Time: 10 Minutes')).toBe(true);
+    expect((await memory.notifications.pending()).every((n) => n.body === '10 minutes to Maghrib')).toBe(true);
   });
 
   it('reports success also when the staleness test itself fails', async () => {

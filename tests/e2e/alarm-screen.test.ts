@@ -63,7 +63,7 @@ test('choosing 10 minutes and "ezan_kisa" on "AKŞAM" switches it on and schedul
   const pending = await pendingNotifications(page);
   expect(new Set(pending.map((n) => n.id)).size).toBe(16);
   expect(pending.map((n) => n.at).sort()[0]).toBe('2026-03-04T15:10:00.000Z');
-  expect(pending[0]).toMatchObject({ title: 'AKŞAM', body: 'AKŞAM vaktine kalan süre: 10 Dakika' });
+  expect(pending[0]).toMatchObject({ title: 'Akşam', body: 'Akşam vaktine 10 dakika kaldı' });
 
   await evening.getByRole('switch').click();
   await expect(evening.getByRole('switch')).not.toBeChecked();
@@ -72,23 +72,23 @@ test('choosing 10 minutes and "ezan_kisa" on "AKŞAM" switches it on and schedul
   await expect.poll(async () => (await pendingNotifications(page)).length).toBe(0);
 });
 
-test('the noon row stays off until a Friday mode is chosen', async ({ page }) => {
+test('the noon row shows its default Friday mode and switches on with minutes and sound, like every row', async ({ page }) => {
   await page.getByRole('button', { name: 'Alarmları Ayarla' }).click();
   const noon = card(page, 'ÖĞLEN');
-  await choose(page, 'ÖĞLEN', 'minutes', 'Vakti zamanında çal');
-  await choose(page, 'ÖĞLEN', 'sound', 'Sela');
-  await expect(noon.getByRole('switch')).not.toBeChecked();
-
+  await expect(noon.locator('[data-choice="cumaMode"]')).toHaveText('Sessize Al: Kapalı');
   await noon.getByRole('switch').click();
-  await expect(page.locator('ion-alert .alert-message')).toHaveText('Lütfen önce alarm zamanını, alarm sesini ve Cuma modunu belirleyiniz.');
+  await expect(page.locator('ion-alert .alert-message')).toHaveText('Lütfen önce alarm zamanını ve alarm sesini belirleyiniz.');
   await page.locator('ion-alert .dialog-yes').click();
   await expect(noon.getByRole('switch')).not.toBeChecked();
-  expect(await pendingNotifications(page)).toEqual([]);
 
-  await choose(page, 'ÖĞLEN', 'cumaMode', 'Sessize Al: Açık');
+  await choose(page, 'ÖĞLEN', 'minutes', 'Vakti zamanında çal');
+  await expect(noon.getByRole('switch')).not.toBeChecked();
+  await choose(page, 'ÖĞLEN', 'sound', 'Sela');
   await expect(noon.getByRole('switch')).toBeChecked();
   // 12:41 today has passed at 14:00: the fifteen following days remain.
   await expect.poll(async () => (await pendingNotifications(page)).length).toBe(15);
+  expect((await pendingNotifications(page))[0]).toMatchObject({ title: 'Öğle', body: 'Öğle vakti girdi' });
+  await expect(noon.locator('[data-choice="cumaMode"]')).toHaveText('Sessize Al: Kapalı');
 });
 
 test('a choice of an active row opens its picker and takes effect at once', async ({ page }) => {
@@ -104,7 +104,7 @@ test('a choice of an active row opens its picker and takes effect at once', asyn
   await expect(evening.getByRole('switch')).toBeChecked();
   await expect.poll(async () => (await pendingNotifications(page)).map((n) => n.at).sort()[0]).toBe('2026-03-04T14:50:00.000Z');
   await expect.poll(async () => (await pendingNotifications(page)).length).toBe(16);
-  expect(new Set((await pendingNotifications(page)).map((n) => n.body))).toEqual(new Set(['AKŞAM vaktine kalan süre: 30 Dakika']));
+  expect(new Set((await pendingNotifications(page)).map((n) => n.body))).toEqual(new Set(['Akşam vaktine 30 dakika kaldı']));
 });
 
 test('the pickers have one "Kaydet", the Friday picker says what its mode does, and back closes a picker, not the screen', async ({ page }) => {
@@ -117,7 +117,7 @@ test('the pickers have one "Kaydet", the Friday picker says what its mode does, 
   await page.goBack();
   await expect(alert).toHaveCount(0);
   await expect(page.getByTestId('alarm-screen')).toBeVisible();
-  await expect(card(page, 'ÖĞLEN').locator('[data-choice="cumaMode"]')).toHaveText('Cuma modunu belirle');
+  await expect(card(page, 'ÖĞLEN').locator('[data-choice="cumaMode"]')).toHaveText('Sessize Al: Kapalı');
 
   await card(page, 'YATSI').getByRole('switch').click();
   const info = page.locator('ion-alert');
@@ -273,3 +273,55 @@ for (const { locale, language, blocked, notAsked, failed, leftOver } of [
     });
   });
 }
+
+test.describe('notification texts and the alarms set until', () => {
+  const LANGUAGES = [
+    {
+      locale: 'tr-TR',
+      screen: 'Alarmları Ayarla',
+      minutes: ['Vakitten 10 dakika önce', 'Vakti zamanında çal'],
+      sound: 'Sela',
+      texts: [
+        { title: 'Akşam', body: 'Akşam vaktine 10 dakika kaldı' },
+        { title: 'Yatsı', body: 'Yatsı vakti girdi' },
+      ],
+      setUntil: 'Alarmlar 19 Mart tarihine kadar kurulu.',
+      browserNote: 'Tarayıcıda alarmlar yalnızca bu sekme açıkken çalar; telefon uygulamaları kapalıyken de çalar.',
+    },
+    {
+      locale: 'en-US',
+      screen: 'Set Alarms',
+      minutes: ['10 minutes before', 'At prayer time'],
+      sound: 'Sala',
+      texts: [
+        { title: 'Maghrib', body: '10 minutes to Maghrib' },
+        { title: 'Isha', body: 'It is time for Isha' },
+      ],
+      setUntil: 'Alarms set until 19 March.',
+      browserNote: 'In a browser, alarms ring only while this tab is open; the phone apps ring even when closed.',
+    },
+  ] as const;
+
+  for (const language of LANGUAGES) {
+    test.describe(language.locale, () => {
+      test.use({ locale: language.locale });
+
+      test(`say the time in the interface's names and until when alarms are set (${language.locale})`, async ({ page }) => {
+        await page.getByRole('button', { name: language.screen }).click();
+        const notice = page.getByTestId('alarms-set-until');
+        await expect(notice).toHaveText(language.browserNote);
+        for (const [index, name] of (['AKŞAM', 'YATSI'] as const).entries()) {
+          await choose(page, name, 'minutes', language.minutes[index] as string);
+          await choose(page, name, 'sound', language.sound);
+          await expect(card(page, name).getByRole('switch')).toBeChecked();
+        }
+        await expect.poll(async () => (await pendingNotifications(page)).length).toBe(32);
+        const texts = new Set((await pendingNotifications(page)).map((n) => JSON.stringify({ title: n.title, body: n.body })));
+        expect(texts).toEqual(new Set(language.texts.map((text) => JSON.stringify(text))));
+        await expect(notice).toHaveText(language.setUntil + language.browserNote);
+        await notice.scrollIntoViewIfNeeded();
+        await screenshots(page, 'set-until', language.locale);
+      });
+    });
+  }
+});

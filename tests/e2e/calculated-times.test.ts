@@ -115,7 +115,7 @@ for (const locale of ['tr-TR', 'en-US'] as const) {
       await expect(mark).toHaveCount(0);
       await expect(page.getByTestId('refresh-failure')).toHaveCount(0);
       await expect(page.getByTestId('place')).toHaveText('Mimar Kemalettin Mahallesi\nFatih');
-      const plain = locale === 'tr-TR' ? 'AKŞAM vaktine kalan süre: 10 Dakika' : 'Maghrib Remaining Time: 10 Minutes';
+      const plain = locale === 'tr-TR' ? 'Akşam vaktine 10 dakika kaldı' : '10 minutes to Maghrib';
       await expect.poll(async () => (await pendingNotifications(page)).map((n) => n.body)).toEqual(Array<string>(16).fill(plain));
       expect(await storedPreference(page, 'CalculatedHoursInMemory')).toBeUndefined();
     });

@@ -64,10 +64,9 @@ export class AlarmOption {
     return AlarmOption.fromJson(this.toJson());
   }
 
-  /** Minutes and sound chosen, and for the noon prayer the Friday mode too. */
+  /** Minutes and sound chosen; the noon prayer's Friday mode has a default and is never missing. */
   get isReadyToSwitchOn(): boolean {
-    const basics = this.minuteBefore !== MINUTES_NOT_CHOSEN && this.sound !== NOT_CHOSEN;
-    return this.name === 'ÖĞLEN' ? basics && this.cumaMode !== NOT_CHOSEN : basics;
+    return this.minuteBefore !== MINUTES_NOT_CHOSEN && this.sound !== NOT_CHOSEN;
   }
 }
 

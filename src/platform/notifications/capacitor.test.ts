@@ -32,7 +32,7 @@ const FIRING = new Date(2026, 2, 6, 12, 31);
 const notification: LocalNotification = {
   id: 42,
   title: 'Dhuhr',
-  body: 'Dhuhr Remaining Time: 10 Minutes',
+  body: '10 minutes to Dhuhr',
   at: FIRING,
   channelId: 'CHezan_kisa',
   sound: 'ezan_kisa',
@@ -56,7 +56,7 @@ describe('CapacitorNotifications on Android', () => {
         {
           id: 42,
           title: 'Dhuhr',
-          body: 'Dhuhr Remaining Time: 10 Minutes',
+          body: '10 minutes to Dhuhr',
           schedule: { at: FIRING, allowWhileIdle: true },
           channelId: 'CHezan_kisa',
           sound: 'ezan_kisa.wav',

@@ -42,6 +42,10 @@ export class CapacitorNotifications implements LocalNotificationsPort {
     return this.platformName === 'android';
   }
 
+  get backgroundSchedules(): boolean {
+    return !this.isAndroid;
+  }
+
   async initialize(options: { smallIcon: string }): Promise<void> {
     // The iOS presentation options and the default icon are set in capacitor.config.ts.
     this.smallIcon = options.smallIcon;

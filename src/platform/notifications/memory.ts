@@ -20,6 +20,8 @@ export class MemoryNotifications implements LocalNotificationsPort {
   readonly deletedChannels: string[] = [];
   readonly failures = new FailureSwitch();
   canSchedule = true;
+  /** Set to false to act as Android, whose background task cannot schedule. */
+  backgroundSchedules = true;
   permission: NotificationPermissionState = 'granted';
   /** What a permission request turns a permission not yet answered into. */
   answerToRequest: PermissionAnswer = 'granted';

@@ -41,6 +41,12 @@ export interface LocalNotificationsPort {
    * whose notifications land in another channel and cannot be cancelled by the app).
    */
   readonly canSchedule: boolean;
+  /**
+   * Whether the background task can schedule the app's notifications. False on Android, where the
+   * runner's notifications are not the app's: there the alarms end with the stored window unless
+   * the app is opened.
+   */
+  readonly backgroundSchedules: boolean;
   /** Prepares the service (small icon, presentation options). */
   initialize(options: { smallIcon: string }): Promise<void>;
   requestPermission(): Promise<PermissionAnswer>;

@@ -26,9 +26,11 @@ function notOffered(what: string): Promise<never> {
  */
 export class RunnerNotifications implements LocalNotificationsPort {
   readonly canSchedule: boolean;
+  readonly backgroundSchedules: boolean;
 
   constructor(private readonly scope: RunnerScope) {
     this.canSchedule = runnerPlatformName(scope) === 'ios';
+    this.backgroundSchedules = this.canSchedule;
   }
 
   initialize(): Promise<void> {

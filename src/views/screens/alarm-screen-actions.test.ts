@@ -54,23 +54,27 @@ describe('the alarm rows', () => {
     expect(provider.flatButtonText).toBe('ezan_kisa');
   });
 
-  it('keep "ÖĞLEN" off with minutes and sound until a Friday mode is chosen', async () => {
-    answers({ minutes: 5, sound: 'sela', cumaMode: 'Sessize Al Açık' });
+  it('switch "ÖĞLEN" on with minutes and sound like any row, storing the default Friday mode the row showed', async () => {
+    answers({ minutes: 5, sound: 'sela' });
     await chooseFor(row('ÖĞLEN'), 'minutes', provider, l10n);
-    await chooseFor(row('ÖĞLEN'), 'sound', provider, l10n);
     expect((await stored('ÖĞLEN')).isActive).toBe(false);
-    await chooseFor(row('ÖĞLEN'), 'cumaMode', provider, l10n);
-    expect((await stored('ÖĞLEN')).isActive).toBe(true);
+    await chooseFor(row('ÖĞLEN'), 'sound', provider, l10n);
+    expect(await stored('ÖĞLEN')).toMatchObject({ isActive: true, cumaMode: 'Sessize Al Kapalı' });
     expect(memory.notifications.pendingById.size).toBe(15);
   });
 
-  it.each([
-    ['ÖĞLEN', 'Alarm Zamanı, Alarm Sesi ve Cuma Modunu belirleyiniz.'],
-    ['YATSI', 'Öncelikle Alarm Zamanı ve Alarm Sesini belirleyiniz.'],
-  ])('explain what is missing when the %s switch is turned on before it is ready', async (name, key) => {
+  it('keep a Friday mode chosen before the row is ready', async () => {
+    answers({ minutes: 5, sound: 'sela', cumaMode: 'Sessize Al Açık' });
+    await chooseFor(row('ÖĞLEN'), 'cumaMode', provider, l10n);
+    await chooseFor(row('ÖĞLEN'), 'minutes', provider, l10n);
+    await chooseFor(row('ÖĞLEN'), 'sound', provider, l10n);
+    expect(await stored('ÖĞLEN')).toMatchObject({ isActive: true, cumaMode: 'Sessize Al Açık' });
+  });
+
+  it.each(['ÖĞLEN', 'YATSI'])('explain what is missing when the %s switch is turned on before it is ready', async (name) => {
+    const key = 'Öncelikle Alarm Zamanı ve Alarm Sesini belirleyiniz.';
     answers({ minutes: 5, sound: 'sela' });
     await chooseFor(row(name), 'minutes', provider, l10n);
-    if (name === 'ÖĞLEN') await chooseFor(row(name), 'sound', provider, l10n);
     const show = vi.spyOn(ShowUserDialog.prototype, 'show').mockResolvedValue(true);
     await toggleSwitch(row(name), true, provider, l10n);
     expect(show.mock.contexts[0]).toMatchObject({ body: l10n.text(key) });
@@ -124,7 +128,7 @@ describe('the alarm rows', () => {
       provider.buildRadioMinuteName(l10n, noon.minuteBefore).text,
       provider.setRadioSoundName(l10n, noon.sound).text,
       provider.setRadioCumaModeName(l10n, noon.cumaMode).text,
-    ]).toEqual([l10n.text('Kaç Dk. Önce Çalsın'), l10n.text('Hangi Ses Çalsın'), l10n.text('Cuma Modunu Belirle')]);
+    ]).toEqual([l10n.text('Kaç Dk. Önce Çalsın'), l10n.text('Hangi Ses Çalsın'), l10n.text('Sessize Al Kapalı')]);
     expect(await stored('ÖĞLEN')).toMatchObject({ isActive: false, minuteBefore: 1440, sound: 'NotChoosen', cumaMode: 'NotChoosen' });
     await vi.waitFor(async () => expect(new Set((await memory.notifications.pending()).map((n) => n.title))).toEqual(new Set(['Maghrib'])));
     expect(memory.log.lines).toContain('Cancel called');

@@ -1,6 +1,7 @@
 import type { AppLocalizations } from '../../localization/app-localizations';
 import type { AlarmOption } from '../../models/repository/alarm-option';
 import { MINUTES_NOT_CHOSEN, NOT_CHOSEN } from '../../models/repository/alarm-option';
+import { DEFAULT_CUMA_MODE } from '../../providers/alarm-screen-provider';
 import { platform } from '../../platform/platform';
 import type { AlarmScreenProvider } from '../../providers/alarm-screen-provider';
 import { AlarmManager } from '../../services/alarm-manager';
@@ -13,6 +14,8 @@ export type ChoiceKind = 'minutes' | 'sound' | 'cumaMode';
 export async function automaticallyUpdateSwitch(option: AlarmOption, provider: AlarmScreenProvider, l10n: AppLocalizations): Promise<void> {
   if (!option.isReadyToSwitchOn || option.isActive) return;
   option.isActive = true;
+  // The row showed the default Friday mode; the stored option says it too.
+  if (option.name === 'ÖĞLEN' && option.cumaMode === NOT_CHOSEN) option.cumaMode = DEFAULT_CUMA_MODE;
   await SharedPreferenceManager.saveOptionUIParametersToSharedPref(option);
   provider.notifyListenersNow();
   await provider.explainExactAlarmsOnce(l10n);
@@ -55,8 +58,7 @@ export async function toggleSwitch(option: AlarmOption, on: boolean, provider: A
       await automaticallyUpdateSwitch(option, provider, l10n);
       return;
     }
-    const message = option.name === 'ÖĞLEN' ? 'Alarm Zamanı, Alarm Sesi ve Cuma Modunu belirleyiniz.' : 'Öncelikle Alarm Zamanı ve Alarm Sesini belirleyiniz.';
-    await new ShowUserDialog(l10n.text(message), l10n).show();
+    await new ShowUserDialog(l10n.text('Öncelikle Alarm Zamanı ve Alarm Sesini belirleyiniz.'), l10n).show();
     return;
   }
   if (option.minuteBefore === MINUTES_NOT_CHOSEN || option.sound === NOT_CHOSEN) return;

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppRoot } from '../../app/root-state';
 import { renderInRoot } from '../../test-support/render-in-root';
 import type { AppLocalizations } from '../../localization/app-localizations';
@@ -8,6 +8,7 @@ import { AlarmOption, AlarmOptionBundle, CUMA_SILENCE_ON } from '../../models/re
 import type { MemoryPlatform } from '../../platform/memory-platform';
 import { installMemoryPlatform } from '../../platform/memory-platform';
 import { SharedPreferenceManager } from '../../services/shared-preference-manager';
+import { cachedWindow, storeWindow } from '../../test-support/cached-days';
 import { packagedLocalizations } from '../../test-support/translations';
 import { AlarmScreen } from './alarm-screen';
 
@@ -30,6 +31,26 @@ function showScreen() {
 }
 
 describe('AlarmScreen', () => {
+  it.each([
+    ['Android, whose background cannot set alarms', true, false, ['AlarmsSetUntilOpenApp']],
+    ['iOS, whose background tops the alarms up', true, true, []],
+    ['a browser', false, true, ['AlarmsOnlyWhileTabOpen']],
+  ])('says until when alarms are set and what keeps them coming on %s', async (_case, isNative, backgroundSchedules, keys) => {
+    memory.isNative = isNative;
+    memory.notifications.backgroundSchedules = backgroundSchedules;
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 4, 14, 0));
+    await storeWindow(cachedWindow(new Date(2026, 2, 4)));
+    const bundle = AlarmOptionBundle.defaultList;
+    bundle[4] = new AlarmOption(4, 'AKŞAM', 10, true, 'sela', 'NotChoosen');
+    await SharedPreferenceManager.saveOptionBundle(bundle);
+    showScreen();
+    const notice = await screen.findByTestId('alarms-set-until');
+    const lines = [...notice.querySelectorAll('p')].map((line) => line.textContent);
+    expect(lines).toEqual(['Alarmlar 19 Mart tarihine kadar kurulu.', ...keys.map((key) => l10n.text(key))]);
+    vi.useRealTimers();
+  });
+
   it('shows a progress indicator until the bundle is read, then one card per option in bundle order', async () => {
     showScreen();
     expect(screen.getByRole('progressbar')).toBeTruthy();

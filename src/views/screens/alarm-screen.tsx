@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useRoot } from '../../navigation/root-context';
 import type { AppLocalizations } from '../../localization/app-localizations';
+import { gregorianMonthKey } from '../../localization/calendar-keys';
 import { useAppLocalizations } from '../../localization/localization-context';
 import type { AlarmOption } from '../../models/repository/alarm-option';
 import { platform } from '../../platform/platform';
@@ -151,6 +152,33 @@ function InexactNotice({ provider, l10n }: NoticeProps) {
   );
 }
 
+/** The alarm screen's dates: "17 Ocak", "17 January". */
+function dayAndMonth(at: Date, l10n: AppLocalizations): string {
+  return `${at.getDate()} ${l10n.text(gregorianMonthKey(at.getMonth() + 1))}`;
+}
+
+/**
+ * Until when alarms are set, and what keeps them coming: on Android opening the app before that
+ * day, in a browser the open tab (said once, briefly).
+ */
+function SetUntilNotice({ provider, l10n }: NoticeProps) {
+  const setUntil = useNotifier(provider, (p) => p.setUntil);
+  const lines: string[] = [];
+  if (setUntil) {
+    lines.push(l10n.text('AlarmsSetUntil').replace('{date}', dayAndMonth(setUntil, l10n)));
+    if (provider.alarmsEndUnlessOpened) lines.push(l10n.text('AlarmsSetUntilOpenApp'));
+  }
+  if (provider.alarmsNeedOpenTab) lines.push(l10n.text('AlarmsOnlyWhileTabOpen'));
+  if (lines.length === 0) return null;
+  return (
+    <div className="alarm-notice alarm-set-until" role="status" data-testid="alarms-set-until">
+      {lines.map((line) => (
+        <p key={line}>{line}</p>
+      ))}
+    </div>
+  );
+}
+
 /** The alarm settings: one card per option of the bundle, in bundle order. */
 export function AlarmScreen() {
   const { state } = useRoot();
@@ -189,6 +217,7 @@ export function AlarmScreen() {
       <LeftOverNotice provider={provider} l10n={l10n} />
       <ChangeFailedNotice provider={provider} l10n={l10n} />
       {exactAlarmState === 'inexact' && <InexactNotice provider={provider} l10n={l10n} />}
+      {options && <SetUntilNotice provider={provider} l10n={l10n} />}
       {options ? _page(options, provider, l10n) : !readFailed && <div className="app-spinner alarm-progress" role="progressbar" aria-label={l10n.text('Alarmları Ayarla')} />}
     </main>
   );
