@@ -58,8 +58,8 @@ describe('the reminder to open the app before the alarms run out', () => {
   it('follows an option switched on alone, and goes with the last option switched off', async () => {
     await storeWindow(cachedWindow(FETCH_DAY, { length: 12 }));
     const [evening] = [option('AKŞAM', 10)];
-    await saveBundle(evening as AlarmOption);
-    await new AlarmManager().setAlarmNotifications(evening as AlarmOption);
+    await saveBundle(evening);
+    await new AlarmManager().setAlarmNotifications(evening);
     expect(toLocalIsoString(reminder()?.at as Date)).toBe('2026-03-10T10:00:00.000');
 
     await saveBundle(option('AKŞAM', 10, false));
