@@ -31,7 +31,7 @@ beforeEach(async () => {
   memory = installMemoryPlatform();
   memory.assets.files.set(
     'lang/tr.json',
-    JSON.stringify({ KonumSeçiniz: 'Konum Seçiniz', SabitKonumMesaj: 'Sabit konum açıldı.', IlceListesiYuklenemedi: 'Liste yüklenemedi.' }),
+    JSON.stringify({ KonumSeçiniz: 'Konum Seçiniz', SabitKonumMesaj: 'Sabit konum açıldı.', IlceListesiYuklenemedi: 'Liste yüklenemedi.', IlceListesiBos: 'Seçilebilecek ilçe yok.' }),
   );
   l10n = new AppLocalizations({ languageCode: 'tr', countryCode: 'TR' });
   await l10n.load();
@@ -56,6 +56,29 @@ beforeEach(async () => {
 });
 
 describe('CityPopupProvider', () => {
+  it('offers the districts that read when one row of the country list is malformed', async () => {
+    const rows = listDocument(TURKISH).source.replace('},{', '},{"districtName":7},{');
+    await memory.documents.setDocument('fixedLocationList', 'TR', { source: rows });
+    const offered: (readonly string[])[] = [];
+    const popup = provider((_l10n, _title, lines) => {
+      offered.push(lines);
+      return Promise.resolve(undefined);
+    });
+    await popup._fetchCountryListFromFB('TR', l10n);
+    await vi.waitFor(() => expect(offered).toHaveLength(1));
+    expect(offered[0]).toEqual(['İstanbul  \nİstanbul', 'Kartal  \nİstanbul']);
+  });
+
+  it('says so, and opens no picker, when no district of the country list reads', async () => {
+    await memory.documents.setDocument('fixedLocationList', 'TR', { source: '[{"districtName":7}]' });
+    const pick = vi.fn<LinePicker>();
+    const popup = provider(pick);
+    await popup._fetchCountryListFromFB('TR', l10n);
+    expect(pick).not.toHaveBeenCalled();
+    expect(memory.toast.shown.map((toast) => toast.text)).toEqual(['Seçilebilecek ilçe yok.']);
+    expect(popup.state).toBe(CityPopUpState.Idle);
+  });
+
   it('takes Andorra when the country picker is confirmed untouched, and offers the French list for it', async () => {
     const titles: string[] = [];
     const offered: (readonly string[])[] = [];

@@ -8,7 +8,7 @@ import { errorText } from '../services/exception-manager';
 import { SharedPreferenceManager } from '../services/shared-preference-manager';
 import { ChangeNotifier } from './change-notifier';
 import type { LinePicker } from './district-choice';
-import { pickDistrict } from './district-choice';
+import { districtListFailureKey, pickDistrict } from './district-choice';
 import type { LocationModeProvider } from './location-mode-provider';
 import type { ScheduleScreenProvider } from './schedule-screen-provider';
 
@@ -54,7 +54,7 @@ export class CityPopupProvider extends ChangeNotifier {
     } catch (error) {
       platform().log.log(`District list of ${countryCode} could not be loaded: ${errorText(error)}`);
       this.setState(CityPopUpState.Idle);
-      await HelperFunctions.showToastMessage(l10n.text('IlceListesiYuklenemedi'));
+      await HelperFunctions.showToastMessage(l10n.text(districtListFailureKey(error)));
       return;
     }
     this.setState(CityPopUpState.Idle);

@@ -12,6 +12,14 @@ export type LinePicker = (
   preselected: number | undefined,
 ) => Promise<number | undefined>;
 
+/**
+ * The toast of a district list that could not be offered: a list without one district that reads
+ * says so, any other failure asks to check the connection and try again.
+ */
+export function districtListFailureKey(error: unknown): string {
+  return error instanceof Error && error.name === 'EmptyDistrictListError' ? 'IlceListesiBos' : 'IlceListesiYuklenemedi';
+}
+
 /** The fourth line is preselected; with fewer lines, the last one. */
 export function preselectedLine(count: number): number | undefined {
   return count === 0 ? undefined : Math.min(3, count - 1);

@@ -1,9 +1,10 @@
 import { HelperFunctions } from '../helper-functions/helper-functions';
 import type { AppLocalizations } from '../localization/app-localizations';
-import { DiyanetCityModel, diyanetCityModelToJson } from '../models/diyanet/diyanet-city-model';
-import { parseJsonArray } from '../models/json-fields';
+import type { DiyanetCityModel } from '../models/diyanet/diyanet-city-model';
+import { diyanetCityModelToJson } from '../models/diyanet/diyanet-city-model';
 import type { Position } from '../platform/location/port';
 import { platform } from '../platform/platform';
+import { readDistrictList } from '../services/district-list';
 import { errorText } from '../services/exception-manager';
 import { loadLastResolvedDistrict } from '../services/pray-hour-source/last-resolved-district';
 import { SharedPreferenceManager } from '../services/shared-preference-manager';
@@ -11,7 +12,7 @@ import { settings } from '../settings';
 import { ChangeNotifier } from './change-notifier';
 import type { YesNoQuestion } from './dialogs';
 import type { LinePicker } from './district-choice';
-import { pickDistrict } from './district-choice';
+import { districtListFailureKey, pickDistrict } from './district-choice';
 import type { ScheduleScreenProvider } from './schedule-screen-provider';
 import { ViewState } from './view-state';
 
@@ -120,7 +121,7 @@ export class LocationModeProvider extends ChangeNotifier {
       await this.turnOnFixedLocSaveAndFetchData(model);
     } catch (error) {
       schedule.setState(previous);
-      await HelperFunctions.showToastMessage(l10n.text('IlceListesiYuklenemedi'));
+      await HelperFunctions.showToastMessage(l10n.text(districtListFailureKey(error)));
       throw error;
     }
   }
@@ -130,7 +131,7 @@ export class LocationModeProvider extends ChangeNotifier {
     const stored = await SharedPreferenceManager.getText('DiyanetFixedCityList');
     if (stored !== undefined) {
       try {
-        return parseJsonArray(stored, 'DiyanetFixedCityList').map((item) => DiyanetCityModel.fromJson(item));
+        return readDistrictList(stored, 'DiyanetFixedCityList');
       } catch (error) {
         platform().log.log(`DiyanetFixedCityList does not decode and is fetched again: ${errorText(error)}`);
       }

@@ -57,6 +57,36 @@ describe('fetchFixedDiyanetCityMapsFromFireBase', () => {
   });
 });
 
+describe('a country list with malformed rows', () => {
+  const PARIS = '{"districtDiyanetId":1,"regionDiyanetId":2,"countryDiyanetId":3,"districtName":"Paris","region":"Île-de-France","country":"France"}';
+  const LYON = '{"districtDiyanetId":4,"regionDiyanetId":2,"countryDiyanetId":3,"districtName":"Lyon","region":"Rhône","country":"France"}';
+
+  it.each([
+    ['an identifier given as text', '{"districtDiyanetId":"5","regionDiyanetId":2,"countryDiyanetId":3,"districtName":"Nice","region":"Alpes","country":"France"}'],
+    ['no name', '{"districtDiyanetId":5,"regionDiyanetId":2,"countryDiyanetId":3,"region":"Alpes","country":"France"}'],
+    ['a name given as a number', '{"districtDiyanetId":5,"regionDiyanetId":2,"countryDiyanetId":3,"districtName":7,"region":"Alpes","country":"France"}'],
+    ['a text in place of a district', '"Nice"'],
+    ['null in place of a district', 'null'],
+  ])('keeps the other districts in order, and logs the row, when one has %s', async (_case, bad) => {
+    await put('fixedLocationList', 'FR', { source: `[${PARIS},${bad},${LYON}]` });
+    const list = await new FireStoreServices().fetchFixedDiyanetCityMapsFromFireBase({ userCountry: 'FR' });
+    expect(list.map((model) => model.districtName)).toEqual(['Paris', 'Lyon']);
+    expect(memory.log.lines.filter((line) => line.startsWith('A district of fixedLocationList/FR is dropped (row 2): '))).toHaveLength(1);
+    expect(storedText(memory, 'DiyanetFixedCityList')).toBe(`[${PARIS},${LYON}]`);
+  });
+
+  it.each([
+    ['no row reads', '[{"districtName":"Kartal"},"Kartal"]'],
+    ['the list is empty', '[]'],
+  ])('fails, saying that no district is left, and caches nothing when %s', async (_case, source) => {
+    await put('fixedLocationList', 'TR', { source });
+    await expect(new FireStoreServices().fetchFixedDiyanetCityMapsFromFireBase({ userCountry: 'TR' })).rejects.toThrow(
+      'fixedLocationList/TR holds no district that can be chosen',
+    );
+    expect(storedText(memory, 'DiyanetFixedCityList')).toBeUndefined();
+  });
+});
+
 describe('mapTRV2', () => {
   it('decodes the first document of the collection', async () => {
     await put('diyanetCityMap_TR_V2', 'b', { source: '{"country":[]}' });

@@ -1,13 +1,13 @@
 import type { DiyanetCityMapTR } from '../models/diyanet/diyanet-city-map-tr';
 import { diyanetCityMapTRFromJson } from '../models/diyanet/diyanet-city-map-tr';
-import { DiyanetCityModel } from '../models/diyanet/diyanet-city-model';
-import { parseJsonArray } from '../models/json-fields';
+import type { DiyanetCityModel } from '../models/diyanet/diyanet-city-model';
 import type { Log } from '../models/log/log';
 import type { PhoneNotificationSettingsModel } from '../models/phone-settings/phone-notification-settings-model';
 import { phoneNotificationSettingsModelFromJson } from '../models/phone-settings/phone-notification-settings-model';
 import type { DocumentSnapshot } from '../platform/documents/port';
 import { DocumentStoreError, fieldAsText } from '../platform/documents/port';
 import { platform } from '../platform/platform';
+import { districtListToJson, readDistrictList } from './district-list';
 import { GeoManager } from './geo-manager';
 import { SharedPreferenceManager } from './shared-preference-manager';
 
@@ -42,8 +42,8 @@ export class FireStoreServices {
     if (!snapshot.exists) throw new DocumentStoreError(`${FIXED_LOCATION_LIST} has neither "${country}" nor "FR"`);
     const where = `${FIXED_LOCATION_LIST}/${snapshot.id}`;
     const text = sourceOf(snapshot, where);
-    const list = parseJsonArray(text, where).map((item) => DiyanetCityModel.fromJson(item));
-    await SharedPreferenceManager.save('DiyanetFixedCityList', text);
+    const list = readDistrictList(text, where);
+    await SharedPreferenceManager.save('DiyanetFixedCityList', districtListToJson(list));
     return list;
   }
 
