@@ -16,9 +16,13 @@ export interface Settings {
   /** The application identifier of the phone apps (Android application id, iOS bundle identifier). */
   appId: string;
   adviceSiteUrl: string;
+  /** False builds the phone apps without ads: no consent form, no tracking prompt, no ad requests. */
+  adsEnabled: boolean;
   admobAppId: string;
   admobBannerId: string;
   admobInterstitialId: string;
+  /** The shortest time between two full-screen ads, also after the ads have started. */
+  interstitialIntervalMinutes: number;
   pushAppId: string;
 }
 
@@ -36,6 +40,14 @@ export type Upstream = keyof typeof UPSTREAM_PATHS;
 function text(env: SettingsEnv, name: string, fallback: string): string {
   const value = env[name];
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+/** A positive number of minutes; anything else is a mistake of the build, refused at once. */
+function minutes(env: SettingsEnv, name: string, fallback: number): number {
+  const given = text(env, name, String(fallback));
+  const value = Number(given);
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number of minutes, not "${given}"`);
+  return value;
 }
 
 function withoutTrailingSlash(url: string): string {
@@ -69,9 +81,11 @@ export function settingsFrom(env: SettingsEnv): Settings {
     appId: text(env, 'VITE_APP_ID', 'com.namazvakitleri.app'),
     adviceSiteUrl: text(env, 'VITE_ADVICE_SITE_URL', 'https://dontkillmyapp.com'),
     // The ad network's published test identifiers: real ones come from the operator's account.
+    adsEnabled: text(env, 'VITE_ADS', 'on') !== 'off',
     admobAppId: text(env, 'VITE_ADMOB_APP_ID', 'ca-app-pub-3940256099942544~3347511713'),
     admobBannerId: text(env, 'VITE_ADMOB_BANNER_ID', 'ca-app-pub-3940256099942544/6300978111'),
     admobInterstitialId: text(env, 'VITE_ADMOB_INTERSTITIAL_ID', 'ca-app-pub-3940256099942544/1033173712'),
+    interstitialIntervalMinutes: minutes(env, 'VITE_INTERSTITIAL_INTERVAL_MINUTES', 5),
     pushAppId: text(env, 'VITE_PUSH_APP_ID', ''),
   };
 }

@@ -83,18 +83,30 @@ describe('start-up', () => {
     expect(await SharedPreferenceManager.getDeviceLang()).toBe('de');
   });
 
-  it('prepares both ads before the first frame and initialises the ad service after it', async () => {
-    let handlesAtRender = -1;
-    let initializedAtRender: string | null = 'not rendered';
-    await main({
-      render: () => {
-        handlesAtRender = memory.ads.handles.length;
-        initializedAtRender = memory.ads.initializedWith;
-      },
+  it('asks the consent service after the first frame, before any ad request and before the notification permission', async () => {
+    memory.ads.regulatedRegion = true;
+    memory.notifications.permission = 'prompt';
+    let timelineAtRender: string[] = [];
+    let notificationRequestsAtForm = -1;
+    const showForm = memory.ads.gatherConsent.bind(memory.ads);
+    vi.spyOn(memory.ads, 'gatherConsent').mockImplementation(() => {
+      notificationRequestsAtForm = memory.notifications.permissionRequests;
+      return showForm();
     });
-    expect([handlesAtRender, initializedAtRender]).toEqual([2, null]);
-    expect(memory.ads.handles.map((h) => h.kind)).toEqual(['banner', 'interstitial']);
+    await main({ render: () => (timelineAtRender = [...memory.ads.timeline]) });
+    expect(timelineAtRender).toEqual([]);
+    expect(memory.ads.timeline).toEqual(['requestConsentInfo', 'showConsentForm', 'initialize', 'banner load', 'interstitial load']);
     expect(memory.ads.initializedWith).toMatch(/^ca-app-pub-/);
+    expect(notificationRequestsAtForm).toBe(0);
+    expect(memory.notifications.permissionRequests).toBe(1);
+  });
+
+  it('goes on without ads when the consent service cannot be asked, and says so in the log', async () => {
+    memory.ads.failures.failWith('requestConsentInfo', new Error('Request consent info failed'));
+    await main({ render: () => {} });
+    expect(memory.ads.handles).toEqual([]);
+    expect(memory.log.lines).toContain('The ads could not be started: Error: Request consent info failed');
+    expect(memory.notifications.initializedWith).toEqual({ smallIcon: 'app_icon' });
   });
 
   it('decides the Ramadan button before the first frame', async () => {

@@ -77,9 +77,6 @@ export async function main(hooks: StartupHooks): Promise<void> {
   // The translations are read while the permission is asked; they are needed by the first frame.
   const localizations = prepareLocalizations();
   const mustSeeDisclosure = await checkUserMustSeeDisclosurePage();
-  const ads = new AdMobManager();
-  ads.preLoadBannerAd();
-  ads.preLoadInterstitialAd();
   await RamadanTime.handleRamadanButtonShowOnMainScreen();
   const root = createAppRoot({ name: mustSeeDisclosure ? 'DisclosureScreen' : 'ScheduleScreen' });
   if (!mustSeeDisclosure) await prepareMainScreen(root.state);
@@ -96,7 +93,8 @@ export async function main(hooks: StartupHooks): Promise<void> {
   platform()
     .appShell.prepareOffline()
     .catch((error: unknown) => platform().log.log(`Offline use could not be prepared: ${error instanceof Error ? error.message : String(error)}`));
-  await platform().ads.initialize(settings.admobAppId);
+  // The consent form and the tracking prompt come before the notification permission, one at a time.
+  await new AdMobManager().startAds().catch((error: unknown) => platform().log.log(`The ads could not be started: ${errorText(error)}`));
   // The alarm and background-job code loads after the first frame, with the fetching code it needs.
   const { prepareNotifications, registerBackgroundRefresh, topUpAlarmsAtResume } = await import('./startup-alarms');
   topUpAlarmsAtResume();

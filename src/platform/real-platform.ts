@@ -65,7 +65,7 @@ export function createRealPlatform(settings: Settings): Platform {
     notifications: new CapacitorNotifications(Capacitor.getPlatform(), log),
     backgroundTasks: native ? new CapacitorBackgroundTasks() : new ServiceWorkerBackgroundTasks(log),
     push: native ? new CapacitorPush(log) : new BrowserPush(log),
-    ads: native ? new CapacitorAds() : new BrowserAds(),
+    ads: native && settings.adsEnabled ? new CapacitorAds(Capacitor.getPlatform()) : new BrowserAds(),
     rating: native ? new CapacitorRating() : new WebRating(launcher, settings.storePageUrl),
     compass: native ? new CapacitorCompass(Capacitor.getPlatform(), trueNorth) : new WebCompass(window, trueNorth),
     vibration: native ? new CapacitorVibration() : new WebVibration(),

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryAdHandle } from '../platform/ads/memory';
 import type { MemoryPlatform } from '../platform/memory-platform';
 import { installMemoryPlatform } from '../platform/memory-platform';
@@ -6,33 +6,104 @@ import { AdMobManager } from './admob-manager';
 
 let memory: MemoryPlatform;
 
+const START = new Date(2026, 11, 19, 10, 0, 0);
 const interstitials = () => memory.ads.handles.filter((h) => h.kind === 'interstitial');
 const banner = () => memory.ads.handles.find((h) => h.kind === 'banner') as MemoryAdHandle;
+const ADS = ['initialize', 'banner load', 'interstitial load'];
 
 beforeEach(() => {
   memory = installMemoryPlatform();
-  const manager = new AdMobManager();
-  manager.preLoadBannerAd();
-  manager.preLoadInterstitialAd();
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(START);
 });
 
-describe('AdMobManager', () => {
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('AdMobManager.startAds: consent before any ad request', () => {
+  it.each([
+    ['outside a regulated region', false, 'UNKNOWN', 'not-applicable', ['requestConsentInfo', ...ADS], false],
+    ['in a regulated region, first start', true, 'UNKNOWN', 'not-applicable', ['requestConsentInfo', 'showConsentForm', ...ADS], true],
+    ['in a regulated region, consent given at an earlier start', true, 'OBTAINED', 'not-applicable', ['requestConsentInfo', ...ADS], true],
+    ['on iOS, tracking not asked yet', false, 'UNKNOWN', 'notDetermined', ['requestConsentInfo', 'requestTrackingAuthorization', ...ADS], false],
+    ['on iOS, in a regulated region, tracking answered before', true, 'UNKNOWN', 'denied', ['requestConsentInfo', 'showConsentForm', ...ADS], true],
+  ] as const)('%s: the service is asked %j; the settings entry: %s', async (_case, regulated, status, tracking, timeline, entry) => {
+    memory.ads.regulatedRegion = regulated;
+    memory.ads.consentStatus = status;
+    memory.ads.tracking = tracking;
+    const manager = new AdMobManager();
+    await manager.startAds();
+    expect(memory.ads.timeline.slice(0, timeline.length)).toEqual(timeline);
+    expect(manager.privacyOptionsRequired).toBe(entry);
+  });
+
+  it('requests no ad while the consent form is open, and loads both once it is answered', async () => {
+    memory.ads.regulatedRegion = true;
+    let answer = () => {};
+    memory.ads.formAnswer = new Promise((resolve) => (answer = resolve));
+    const started = new AdMobManager().startAds();
+    for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
+    expect(memory.ads.timeline).toEqual(['requestConsentInfo', 'showConsentForm']);
+    expect(memory.ads.handles).toEqual([]);
+    new AdMobManager().showInterstitialAd();
+    answer();
+    await started;
+    expect(memory.ads.timeline).toEqual(['requestConsentInfo', 'showConsentForm', ...ADS]);
+  });
+
+  it('requests no ad when the consent service cannot be asked (offline), and lets the error travel', async () => {
+    memory.ads.regulatedRegion = true;
+    memory.ads.failures.failWith('requestConsentInfo', new Error('Request consent info failed'));
+    await expect(new AdMobManager().startAds()).rejects.toThrow('Request consent info failed');
+    new AdMobManager().showInterstitialAd();
+    expect(memory.ads.timeline).toEqual(['requestConsentInfo']);
+    expect(memory.ads.handles).toEqual([]);
+  });
+
+  it('requests no ad when the consent form fails', async () => {
+    memory.ads.regulatedRegion = true;
+    memory.ads.failures.failWith('showConsentForm', new Error('Error when show consent form'));
+    await expect(new AdMobManager().startAds()).rejects.toThrow('Error when show consent form');
+    expect(memory.ads.timeline).toEqual(['requestConsentInfo', 'showConsentForm']);
+  });
+
+  it('changing the choice shows the privacy options form, and starts the ads if they had not started', async () => {
+    memory.ads.regulatedRegion = true;
+    memory.ads.failures.failOnceWith('showConsentForm', new Error('Error when show consent form'));
+    await expect(new AdMobManager().startAds()).rejects.toThrow();
+    await new AdMobManager().changeAdChoices();
+    expect(memory.ads.timeline).toEqual(['requestConsentInfo', 'showConsentForm', 'showPrivacyOptionsForm', ...ADS]);
+    await new AdMobManager().changeAdChoices();
+    expect(memory.ads.timeline.filter((call) => call === 'initialize')).toHaveLength(1);
+  });
+});
+
+describe('AdMobManager: the ads once allowed', () => {
+  beforeEach(async () => {
+    await new AdMobManager().startAds();
+  });
+
   it('shows the banner once it has loaded', () => {
     expect(banner().calls).toEqual(['load']);
     banner().emit('loaded');
     expect(banner().calls).toEqual(['load', 'show']);
   });
 
-  it('shows the prepared interstitial on heads and nothing on tails', () => {
-    const random = vi.spyOn(memory.random, 'next');
-    random.mockReturnValueOnce(0.2).mockReturnValueOnce(0.7);
-    new AdMobManager().showInterstitialAd();
-    new AdMobManager().showInterstitialAd();
-    expect(interstitials()[0]?.calls).toEqual(['load', 'show']);
+  it('shows no interstitial within the interval after the ads started, one after it, then none until the interval has passed again', () => {
+    const shows = () => interstitials()[0]?.calls.filter((call) => call === 'show').length;
+    const counts: (number | undefined)[] = [];
+    for (const minutes of [0, 4.99, 5, 5, 9.99, 10]) {
+      vi.setSystemTime(START.getTime() + minutes * 60_000);
+      new AdMobManager().showInterstitialAd();
+      counts.push(shows());
+    }
+    expect(counts).toEqual([0, 0, 1, 1, 1, 2]);
+    expect(memory.log.lines).toEqual([]);
   });
 
   it('replaces a closed interstitial by a newly loaded one', () => {
-    vi.spyOn(memory.random, 'next').mockReturnValue(0);
+    vi.setSystemTime(START.getTime() + 60 * 60_000);
     const [first] = interstitials() as [MemoryAdHandle];
     first.emit('closed');
     new AdMobManager().showInterstitialAd();
@@ -58,63 +129,13 @@ describe('AdMobManager', () => {
   });
 });
 
-describe('AdMobManager.showInterstitialAd: the coin', () => {
-  it.each([
-    [0, true],
-    [0.25, true],
-    [0.4999999, true],
-    [0.5, false],
-    [0.75, false],
-    [0.9999999, false],
-  ])('a draw of %f shows the interstitial: %s', (draw, shown) => {
-    const random = vi.spyOn(memory.random, 'next').mockReturnValue(draw);
-    new AdMobManager().showInterstitialAd();
-    expect(random).toHaveBeenCalledTimes(1);
-    expect(interstitials()[0]?.calls).toEqual(shown ? ['load', 'show'] : ['load']);
-    expect(memory.log.lines).toEqual([]);
-  });
-
-  it('draws again on every call: each heads shows the same prepared interstitial', () => {
-    vi.spyOn(memory.random, 'next').mockReturnValueOnce(0.1).mockReturnValueOnce(0.6).mockReturnValueOnce(0.3).mockReturnValueOnce(0.5);
-    for (let call = 0; call < 4; call += 1) new AdMobManager().showInterstitialAd();
-    expect(interstitials()).toHaveLength(1);
-    expect(interstitials()[0]?.calls).toEqual(['load', 'show', 'show']);
-  });
-});
-
-describe('AdMobManager.showInterstitialAd: what comes of a show', () => {
-  beforeEach(() => {
-    vi.spyOn(memory.random, 'next').mockReturnValue(0);
-  });
-
-  it('shown: the prepared interstitial is asked to show, once, and nothing is logged', async () => {
-    new AdMobManager().showInterstitialAd();
-    await Promise.resolve();
-    expect(interstitials()[0]?.calls).toEqual(['load', 'show']);
-    expect(banner().calls).toEqual(['load']);
-    expect(memory.log.lines).toEqual([]);
-  });
-
-  it('none prepared: with no interstitial built on this platform nothing is asked, made or logged', async () => {
-    memory = installMemoryPlatform();
-    vi.spyOn(memory.random, 'next').mockReturnValue(0);
+describe('AdMobManager.showInterstitialAd before the ads started', () => {
+  it('asks, makes and logs nothing', async () => {
+    vi.setSystemTime(START.getTime() + 60 * 60_000);
     expect(() => new AdMobManager().showInterstitialAd()).not.toThrow();
     await Promise.resolve();
     expect(memory.ads.handles).toEqual([]);
+    expect(memory.ads.timeline).toEqual([]);
     expect(memory.log.lines).toEqual([]);
-  });
-
-  it('refused (no ad ready to show): the refusal is logged, not thrown, and the next call asks again', async () => {
-    const [interstitial] = interstitials() as [MemoryAdHandle];
-    const show = vi.spyOn(interstitial, 'show').mockRejectedValueOnce(new Error('No ad loaded'));
-    expect(() => new AdMobManager().showInterstitialAd()).not.toThrow();
-    await Promise.resolve();
-    expect(show).toHaveBeenCalledTimes(1);
-    expect(memory.log.lines).toEqual(['Interstitial show failed: Error: No ad loaded']);
-    new AdMobManager().showInterstitialAd();
-    await Promise.resolve();
-    expect(show).toHaveBeenCalledTimes(2);
-    expect(memory.log.lines).toHaveLength(1);
-    expect(interstitial.calls).toEqual(['load', 'show']);
   });
 });

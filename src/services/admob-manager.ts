@@ -9,13 +9,64 @@ const MAX_RETRY_DELAY_MS = 5 * 60_000;
 let myBanner: AdHandle | null = null;
 let myInterstitial: AdHandle | null = null;
 let failedLoadsInARow = 0;
+/** When the last full-screen ad was shown, or the ads started; null while no ad may be requested. */
+let lastFullScreenAt: number | null = null;
+let privacyOptionsRequired = false;
 
 function logFailure(what: string) {
   return (error: unknown) => platform().log.log(`${what} failed: ${errorText(error)}`);
 }
 
-/** The banner at the bottom of every screen and the interstitials of the main screen's controls. */
+function intervalMs(): number {
+  return settings.interstitialIntervalMinutes * 60_000;
+}
+
+/**
+ * The banner at the bottom of every screen and the full-screen interstitials. No ad is requested
+ * before the ad network's consent service allows it; an interstitial appears only at a natural
+ * break (the user comes back to the main screen from one of its content screens) and at most once
+ * in the interval of the settings.
+ */
 export class AdMobManager {
+  /**
+   * The consent service's flow (its form where the user's region requires consent), then on iOS
+   * the tracking prompt, then the ad service and the two ads. Ads stay off when consent is not
+   * given; a failure of the consent service is the caller's to log, and no ad is requested.
+   */
+  async startAds(): Promise<void> {
+    if (!settings.adsEnabled) return;
+    const ads = platform().ads;
+    const consent = await ads.gatherConsent();
+    privacyOptionsRequired = consent.privacyOptionsRequired;
+    if (!consent.canRequestAds) {
+      platform().log.log('No ads are requested: the consent service does not allow it');
+      return;
+    }
+    await this.serveAds();
+  }
+
+  /** Whether the settings must offer the consent service's form for changing the choice. */
+  get privacyOptionsRequired(): boolean {
+    return privacyOptionsRequired;
+  }
+
+  /** The consent service's form for changing the choice; ads start if it now allows them. */
+  async changeAdChoices(): Promise<void> {
+    const consent = await platform().ads.showPrivacyOptions();
+    privacyOptionsRequired = consent.privacyOptionsRequired;
+    if (consent.canRequestAds && lastFullScreenAt === null) await this.serveAds();
+  }
+
+  private async serveAds(): Promise<void> {
+    const ads = platform().ads;
+    // Personalised ads on iOS need the tracking permission, asked before the first ad request.
+    await ads.requestTracking();
+    await ads.initialize(settings.admobAppId);
+    lastFullScreenAt = Date.now();
+    this.preLoadBannerAd();
+    this.preLoadInterstitialAd();
+  }
+
   buildBannerAd(): AdHandle {
     return platform().ads.createBanner(settings.admobBannerId, (event) => this.onBannerEvent(event));
   }
@@ -36,10 +87,22 @@ export class AdMobManager {
     interstitial.load().catch(logFailure('Interstitial load'));
   }
 
-  /** Shows the prepared interstitial on one call in two, at random; the caller acts regardless. */
+  /**
+   * At a natural break: shows the prepared interstitial unless one was shown (or the ads started)
+   * less than the interval ago. A show that fails (nothing loaded yet) leaves the interval as it was.
+   */
   showInterstitialAd(): void {
-    if (platform().random.next() >= 0.5) return;
-    myInterstitial?.show().catch(logFailure('Interstitial show'));
+    const interstitial = myInterstitial;
+    if (interstitial === null || lastFullScreenAt === null) return;
+    const previous = lastFullScreenAt;
+    const now = Date.now();
+    if (now - previous < intervalMs()) return;
+    lastFullScreenAt = now;
+    // The plugin rejects a show when nothing is loaded (AdInterstitialExecutor.java): no ad was seen.
+    interstitial.show().catch((error: unknown) => {
+      if (lastFullScreenAt === now) lastFullScreenAt = previous;
+      logFailure('Interstitial show')(error);
+    });
   }
 
   private onBannerEvent(event: AdEvent): void {
@@ -69,4 +132,6 @@ onPlatformInstalled(() => {
   myBanner = null;
   myInterstitial = null;
   failedLoadsInARow = 0;
+  lastFullScreenAt = null;
+  privacyOptionsRequired = false;
 });

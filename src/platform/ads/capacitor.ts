@@ -1,7 +1,11 @@
 import type * as AdMobTypes from '@capacitor-community/admob';
-import type { AdEvent, AdHandle, AdsPort } from './port';
+import type { AdConsent, AdEvent, AdHandle, AdsPort, TrackingAnswer } from './port';
 
 type AdMobModule = typeof AdMobTypes;
+
+function consentOf(info: { canRequestAds: boolean; privacyOptionsRequirementStatus: string }): AdConsent {
+  return { canRequestAds: info.canRequestAds, privacyOptionsRequired: info.privacyOptionsRequirementStatus === 'REQUIRED' };
+}
 
 function plugin(): Promise<AdMobModule> {
   return import('@capacitor-community/admob');
@@ -13,10 +17,41 @@ function plugin(): Promise<AdMobModule> {
  * one call: `load` does that, and the later `show` on "loaded" has nothing left to do.
  */
 export class CapacitorAds implements AdsPort {
+  constructor(private readonly platformName: string) {}
+
   private initialized: Promise<void> | null = null;
   private bannerListener: ((event: AdEvent) => void) | null = null;
   private interstitialListener: ((event: AdEvent) => void) | null = null;
   private listening: Promise<void> | null = null;
+
+  /**
+   * The consent service's own flow. The iOS plugin rejects `showConsentForm` when no form is
+   * available (ConsentExecutor.swift), so the form is asked for only when consent is required and
+   * a form is there; Android's `loadAndShowConsentFormIfRequired` decides the same itself.
+   */
+  async gatherConsent(): Promise<AdConsent> {
+    const { AdMob, AdmobConsentStatus } = await plugin();
+    const info = await AdMob.requestConsentInfo();
+    if (info.status !== AdmobConsentStatus.REQUIRED || info.isConsentFormAvailable !== true) return consentOf(info);
+    return consentOf(await AdMob.showConsentForm());
+  }
+
+  /** The plugin's privacy options form resolves with nothing: the status is read again after it. */
+  async showPrivacyOptions(): Promise<AdConsent> {
+    const { AdMob } = await plugin();
+    await AdMob.showPrivacyOptionsForm();
+    return consentOf(await AdMob.requestConsentInfo());
+  }
+
+  /** Only iOS asks; the plugin answers 'authorized' on Android and the web without asking anyone. */
+  async requestTracking(): Promise<TrackingAnswer> {
+    if (this.platformName !== 'ios') return 'not-applicable';
+    const { AdMob } = await plugin();
+    const { status } = await AdMob.trackingAuthorizationStatus();
+    if (status !== 'notDetermined') return status;
+    await AdMob.requestTrackingAuthorization();
+    return (await AdMob.trackingAuthorizationStatus()).status;
+  }
 
   initialize(appId: string): Promise<void> {
     this.initialized ??= (async () => {

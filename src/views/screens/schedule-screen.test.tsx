@@ -41,10 +41,10 @@ const turnTo = (index: number) => fireEvent.click(screen.getByRole('button', { n
 beforeEach(async () => {
   memory = installMemoryPlatform();
   l10n = await packagedLocalizations(memory, 'tr');
-  new AdMobManager().preLoadInterstitialAd();
-  // Heads on every draw: whether an ad comes is then the screen's own rule.
-  vi.spyOn(memory.random, 'next').mockReturnValue(0);
   vi.useFakeTimers({ toFake: ['Date'] });
+  // The ads started an hour ago: the interval between two full-screen ads is long over.
+  vi.setSystemTime(new Date(2026, 11, 19, 9, 0, 0));
+  await new AdMobManager().startAds();
   vi.setSystemTime(new Date(2026, 11, 19, 10, 0, 1));
   const root = createAppRoot({ name: 'ScheduleScreen' });
   provider = root.state.scheduleScreenProvider;
@@ -66,44 +66,23 @@ afterEach(() => {
   cleanup();
 });
 
-describe('ScheduleScreen: interstitials', () => {
-  it.each([
-    [0, 1],
-    [1, 0],
-    [3, 0],
-    [4, 1],
-    [6, 0],
-    [7, 0],
-    [8, 1],
-    [9, 0],
-    [12, 1],
-    [15, 0],
-    [16, 1],
-    [19, 0],
-    [20, 1],
-  ])('a turn that settles on page %i shows %i interstitial(s), and selects the page', (index, shows) => {
-    turnTo(index);
-    expect(showCalls()).toBe(shows);
-    expect(provider.scheduleDayIndex).toBe(index);
-  });
-
-  it('turning day by day from today shows one on the 3rd, 7th, 11th and 15th turn, the pages 8, 12, 16 and 20', () => {
-    const showsAfterEachTurn: number[] = [];
-    for (let index = 6; index <= 20; index += 1) {
+describe('ScheduleScreen: no full-screen ad on its own controls', () => {
+  it('never on a day swipe, whichever page it settles on, and the page is selected', () => {
+    for (const index of [0, 4, 8, 6, 12, 16, 20, 1]) {
       turnTo(index);
-      showsAfterEachTurn.push(showCalls());
+      expect(provider.scheduleDayIndex).toBe(index);
     }
-    expect(showsAfterEachTurn).toEqual([0, 0, 1, 1, 1, 1, 2, 2, 2, 2, 3, 3, 3, 3, 4]);
+    expect(showCalls()).toBe(0);
   });
 
   it.each([
     ['refresh', () => refresh],
     ['location-mode', () => pickLocation],
-  ] as const)('the %s button shows an interstitial at an odd second too, and does its work', (testId, work) => {
-    expect(new Date().getSeconds()).toBe(1);
+  ] as const)('never on the %s button, which does its work at once', (testId, work) => {
     fireEvent.click(screen.getByTestId(testId));
-    expect(showCalls()).toBe(1);
-    expect(work()).toHaveBeenCalledTimes(1);
-    expect(refresh.mock.calls.length + pickLocation.mock.calls.length).toBe(1);
+    fireEvent.click(screen.getByTestId(testId));
+    expect(showCalls()).toBe(0);
+    expect(work()).toHaveBeenCalledTimes(2);
   });
 });
+

@@ -7,7 +7,6 @@ import type { ScheduleScreenProvider } from '../../providers/schedule-screen-pro
 import { useNotifier } from '../../providers/use-notifier';
 import { ViewState } from '../../providers/view-state';
 import { SizeConfig } from '../../responsive/size-config';
-import { AdMobManager } from '../../services/admob-manager';
 import { RamadanInfoState } from '../../services/ramadan-time';
 import { TextStyleRepository } from '../../theme/text-style-repository';
 import { Drawer } from '../widgets/drawer';
@@ -47,12 +46,11 @@ function TitleBar({ provider, onMenu, menuButton }: { provider: ScheduleScreenPr
   const placeShown = place ?? l10n.text('Belirleniyor');
   // A long place name is set smaller (a one-line text broken in two) on a narrow phone before it would be cut.
   const placeFit = useFittedLines(placeText, placeShown, PLACE_FONT_SIZE, PLACE_FONT_SIZE_SMALLEST);
+  // The title bar's controls act at once: a full-screen ad never stands between them and their work.
   const refresh = () => {
-    new AdMobManager().showInterstitialAd();
     void provider.dataRefresh();
   };
   const chooseLocation = () => {
-    new AdMobManager().showInterstitialAd();
     locationMode.showLocationPickerFromFixedLocIcon(l10n).catch(reportFailure('The location icon'));
   };
 
@@ -116,10 +114,7 @@ function MainBody({ provider }: { provider: ScheduleScreenProvider }) {
   const upComing = root.upComingPrayProvider;
   const ramadanButton = root.ramadanButtonProvider;
   const ramadan = useNotifier(ramadanButton, (p) => p.ramadanInfoState);
-  const settle = (index: number) => {
-    if (index % 4 === 0) new AdMobManager().showInterstitialAd();
-    provider.setScheduleDayIndex(index);
-  };
+  const settle = (index: number) => provider.setScheduleDayIndex(index);
   return (
     <div className="schedule-main">
       <div className="schedule-column">

@@ -5,6 +5,7 @@ import { useAppLocalizations } from '../../localization/localization-context';
 import { platform } from '../../platform/platform';
 import { SettingsScreenProvider } from '../../providers/settings-screen-provider';
 import { useNotifier } from '../../providers/use-notifier';
+import { AdMobManager } from '../../services/admob-manager';
 import { GeoManager } from '../../services/geo-manager';
 import { BackTitleBar } from '../widgets/back-title-bar';
 import { Switch } from '../widgets/switch';
@@ -30,7 +31,10 @@ function SettingCard({ label, onTap, children }: { label: string; onTap?: () => 
   );
 }
 
-/** The app's settings: its page in the phone's settings, the country, and the Ramadan button. */
+/**
+ * The app's settings: its page in the phone's settings, the country, the Ramadan button, and where
+ * the ad network's consent service requires it, the way to change the choice about ads.
+ */
 export function SettingsScreen() {
   const l10n = useAppLocalizations();
   const { navigator, state: root } = useRoot();
@@ -43,6 +47,7 @@ export function SettingsScreen() {
       }),
   );
   const ramadan = useNotifier(provider, (p) => p.ramadanSwitch);
+  const [ads] = useState(() => new AdMobManager());
 
   useEffect(() => {
     provider.readRamadanSwitch().catch(reportFailure('Reading the Ramadan setting'));
@@ -66,6 +71,11 @@ export function SettingsScreen() {
             onChange={(on) => void provider.changeRamadanSwitch(on, l10n).catch(reportFailure('The Ramadan switch'))}
           />
         </SettingCard>
+        {ads.privacyOptionsRequired && (
+          <SettingCard label={l10n.text('Reklam Tercihleri')} onTap={() => void ads.changeAdChoices().catch(reportFailure('Changing the ad choices'))}>
+            <span className="settings-open">{l10n.text('Aç')}</span>
+          </SettingCard>
+        )}
       </div>
     </main>
   );

@@ -9,7 +9,9 @@ import { installMemoryPlatform } from '../../../platform/memory-platform';
 import { RamadanButtonProvider } from '../../../providers/ramadan-button-provider';
 import { ScheduleScreenProvider } from '../../../providers/schedule-screen-provider';
 import type { ScheduleScreenServices } from '../../../providers/schedule-screen-services';
+import type { MemoryAdHandle } from '../../../platform/ads/memory';
 import { AdMobManager } from '../../../services/admob-manager';
+import { settings } from '../../../settings';
 import { RamadanInfoState } from '../../../services/ramadan-time';
 import { SharedPreferenceManager } from '../../../services/shared-preference-manager';
 import { packagedLocalizations } from '../../../test-support/translations';
@@ -24,15 +26,18 @@ const NO_SERVICES = new Proxy({} as ScheduleScreenServices, {
   get: () => () => Promise.reject(new Error('not used by the shortcut buttons')),
 });
 
+const START = new Date('2026-12-19T10:00:00.000');
+const MINUTE = 60_000;
+const at = (minutes: number) => vi.setSystemTime(START.getTime() + minutes * MINUTE);
 const interstitialCalls = () => memory.ads.handles.filter((h) => h.kind === 'interstitial').map((h) => h.calls);
 
 beforeEach(async () => {
   memory = installMemoryPlatform();
   l10n = await packagedLocalizations(memory, 'tr');
   await SharedPreferenceManager.save('ramadanMenuShow', true);
-  new AdMobManager().preLoadInterstitialAd();
-  // Heads on every draw: whether an ad comes is then the button's own rule.
-  vi.spyOn(memory.random, 'next').mockReturnValue(0);
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(START);
+  await new AdMobManager().startAds();
   provider = new RamadanButtonProvider(new ScheduleScreenProvider(NO_SERVICES));
 });
 
@@ -49,48 +54,68 @@ async function showButtons() {
   return root;
 }
 
-describe('ShortcutButtons: interstitials', () => {
+describe('ShortcutButtons: full-screen ads at natural breaks only', () => {
   it.each([
-    ['10:00:00.000', true],
-    ['10:00:01.000', false],
-    ['10:00:01.999', false],
-    ['10:00:02.000', true],
-    ['10:00:58.500', true],
-    ['10:00:59.999', false],
-  ])('the Ramadan button pressed at %s shows an interstitial: %s, and opens the card either way', async (clock, shown) => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(`2026-12-19T${clock}`));
-    await showButtons();
-    fireEvent.click(screen.getByTestId('ramadan-button'));
-    expect(interstitialCalls()).toEqual([shown ? ['load', 'show'] : ['load']]);
-    expect(provider.ramadanInfoState).toBe(RamadanInfoState.Show);
+    ["Kur'an-ı Kerim", 'EditionScreen'],
+    ["Esma'ül Hüsna", 'EsmaScreen'],
+    ['Dini Günler', 'HolyCalenderScreen'],
+    ['Pusula', 'CompassScreen'],
+  ])('the %s button opens %s at once; the ad comes when the user is back on the main screen', async (label, page) => {
+    at(10);
+    const root = await showButtons();
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    expect(root.navigator.stack.map((entry) => entry.name)).toEqual(['ScheduleScreen', page]);
+    await act(() => Promise.resolve());
+    expect(interstitialCalls()).toEqual([['load']]);
+    await act(() => root.navigator.pop());
+    expect(interstitialCalls()).toEqual([['load', 'show']]);
   });
 
-  it('an even second still leaves the ad to the coin: tails shows none', async () => {
-    vi.spyOn(memory.random, 'next').mockReturnValue(0.5);
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date('2026-12-19T10:00:00.000'));
+  it('at most one per interval of the settings, counted from the start of the ads and from the last one shown', async () => {
+    const root = await showButtons();
+    const visitAt = async (minutes: number) => {
+      at(minutes);
+      fireEvent.click(screen.getByRole('button', { name: 'Pusula' }));
+      await act(() => root.navigator.pop());
+      return interstitialCalls()[0]?.filter((call) => call === 'show').length;
+    };
+    expect(settings.interstitialIntervalMinutes).toBe(5);
+    expect([await visitAt(1), await visitAt(4.99), await visitAt(5), await visitAt(6), await visitAt(9.99), await visitAt(10), await visitAt(30)]).toEqual([0, 0, 1, 1, 1, 2, 3]);
+  });
+
+  it('a show that fails (nothing loaded yet) does not use up the interval', async () => {
+    const root = await showButtons();
+    const [interstitial] = memory.ads.handles.filter((h) => h.kind === 'interstitial') as [MemoryAdHandle];
+    const show = vi.spyOn(interstitial, 'show').mockRejectedValueOnce(new Error('No Interstitial can be shown.'));
+    at(6);
+    fireEvent.click(screen.getByRole('button', { name: 'Pusula' }));
+    await act(() => root.navigator.pop());
+    at(7);
+    fireEvent.click(screen.getByRole('button', { name: 'Pusula' }));
+    await act(() => root.navigator.pop());
+    expect(show).toHaveBeenCalledTimes(2);
+    expect(memory.log.lines).toContain('Interstitial show failed: Error: No Interstitial can be shown.');
+  });
+
+  it('no ad when the page left does not bring the user back to the main screen', async () => {
+    at(10);
+    const root = await showButtons();
+    fireEvent.click(screen.getByRole('button', { name: 'Dini Günler' }));
+    act(() => root.navigator.replace({ name: 'CompassScreen' }));
+    await act(() => Promise.resolve());
+    expect(interstitialCalls()).toEqual([['load']]);
+  });
+
+  it.each(['10:20:00.000', '10:20:01.000'])('the Ramadan button (pressed at %s) opens the card and never shows an ad', async (clock) => {
+    vi.setSystemTime(new Date(`2026-12-19T${clock}`));
     await showButtons();
     fireEvent.click(screen.getByTestId('ramadan-button'));
     expect(interstitialCalls()).toEqual([['load']]);
     expect(provider.ramadanInfoState).toBe(RamadanInfoState.Show);
   });
 
-  it.each([
-    ["Kur'an-ı Kerim", 'EditionScreen'],
-    ["Esma'ül Hüsna", 'EsmaScreen'],
-    ['Dini Günler', 'HolyCalenderScreen'],
-    ['Pusula', 'CompassScreen'],
-  ])('the %s button shows an interstitial whatever the second, then opens %s', async (label, page) => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date('2026-12-19T10:00:01.000'));
-    const root = await showButtons();
-    fireEvent.click(screen.getByRole('button', { name: label }));
-    expect(interstitialCalls()).toEqual([['load', 'show']]);
-    expect(root.navigator.stack.map((entry) => entry.name)).toEqual(['ScheduleScreen', page]);
-  });
-
   it('the mosque button shows no interstitial', async () => {
+    at(10);
     const root = await showButtons();
     const search = vi.spyOn(root.state.locationModeProvider, 'findNearbyMosques').mockResolvedValue();
     fireEvent.click(screen.getByRole('button', { name: 'Yakındaki camiler' }));

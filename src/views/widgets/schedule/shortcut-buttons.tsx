@@ -22,10 +22,7 @@ export function ShortcutButtons({ provider }: { provider: RamadanButtonProvider 
     void provider.checkRamadanButtonIsOn();
   }, [provider]);
 
-  const toggleRamadan = () => {
-    if (new Date().getSeconds() % 2 === 0) new AdMobManager().showInterstitialAd();
-    provider.toggleRamadanState();
-  };
+  const toggleRamadan = () => provider.toggleRamadanState();
 
   const findMosques = () => {
     void (async () => {
@@ -34,9 +31,11 @@ export function ShortcutButtons({ provider }: { provider: RamadanButtonProvider 
     })().catch((error: unknown) => platform().log.log(`The mosque search failed: ${String(error)}`));
   };
 
+  // Coming back from a content screen is a natural break, the one place a full-screen ad may come.
   const open = (page: PageRequest) => () => {
-    new AdMobManager().showInterstitialAd();
-    navigator.push(page);
+    void navigator.pushAndWait(page).then(() => {
+      if (navigator.top.name === 'ScheduleScreen') new AdMobManager().showInterstitialAd();
+    });
   };
 
   return (
