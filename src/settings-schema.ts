@@ -9,6 +9,8 @@ export interface Settings {
   mapSearchUrl: string;
   storeId: string;
   storePageUrl: string;
+  /** The App Store's numeric identifier of the iOS app; empty before it is in the App Store. */
+  appStoreId: string;
   privacyUrl: string;
   supportMail: string;
   contactMail: string;
@@ -74,6 +76,7 @@ export function settingsFrom(env: SettingsEnv): Settings {
     mapSearchUrl: withoutTrailingSlash(text(env, 'VITE_MAP_SEARCH_URL', 'https://www.google.com')),
     storeId: text(env, 'VITE_STORE_ID', 'com.namazvakitleri.app'),
     storePageUrl: text(env, 'VITE_STORE_PAGE_URL', 'https://play.google.com/store/apps/details?id=com.namazvakitleri.app'),
+    appStoreId: text(env, 'VITE_APP_STORE_ID', ''),
     privacyUrl: text(env, 'VITE_PRIVACY_URL', 'https://example.org/privacy'),
     supportMail: text(env, 'VITE_SUPPORT_MAIL', 'support@example.org'),
     contactMail: text(env, 'VITE_CONTACT_MAIL', 'contact@example.org'),

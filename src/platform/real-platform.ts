@@ -34,8 +34,8 @@ import { IndexedDbPreferenceStore, PREFERENCES_DATABASE } from './preferences/in
 import { BrowserPush } from './push/browser';
 import { CapacitorPush } from './push/capacitor';
 import { MathRandom } from './random/memory';
-import { CapacitorRating } from './rating/capacitor';
-import { WebRating } from './rating/web';
+import { LauncherRating } from './rating/launcher';
+import { storePageUrls } from './rating/store-page';
 import { WebScreenSnapshots } from './screen-snapshot/web';
 import { IonicToast } from './toast/ionic';
 import { CapacitorVibration } from './vibration/capacitor';
@@ -66,7 +66,7 @@ export function createRealPlatform(settings: Settings): Platform {
     backgroundTasks: native ? new CapacitorBackgroundTasks() : new ServiceWorkerBackgroundTasks(log),
     push: native ? new CapacitorPush(log) : new BrowserPush(log),
     ads: native && settings.adsEnabled ? new CapacitorAds(Capacitor.getPlatform()) : new BrowserAds(),
-    rating: native ? new CapacitorRating() : new WebRating(launcher, settings.storePageUrl),
+    rating: new LauncherRating(launcher, storePageUrls(native ? Capacitor.getPlatform() : 'web', settings)),
     compass: native ? new CapacitorCompass(Capacitor.getPlatform(), trueNorth) : new WebCompass(window, trueNorth),
     vibration: native ? new CapacitorVibration() : new WebVibration(),
     audio: new WebAudio(),

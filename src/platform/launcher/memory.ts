@@ -18,6 +18,8 @@ export class MemoryLauncher implements LauncherPort {
     } catch (error) {
       return Promise.reject(error as Error);
     }
+    // As the Capacitor adapter: the launcher reports it could not open the address.
+    if (this.unopenable.has(url)) return Promise.reject(new Error(`could not open ${url}`));
     this.opened.push(url);
     return Promise.resolve();
   }

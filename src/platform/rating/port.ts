@@ -1,4 +1,4 @@
 export interface RatingPort {
-  /** The app's page in the store: the store's in-app review on the phone, the store's web page elsewhere. */
+  /** Opens the app's page in the store, where the user can rate it (iOS: at the review form). */
   openStorePage(): Promise<void>;
 }
