@@ -6,6 +6,19 @@ test.use({ permissions: ['geolocation'], geolocation: { latitude: 40.9137, longi
 
 const ROW = 70;
 
+test('lists the first day of Ramadan 2026 on 19 February, as Turkey keeps it, and scrolls to it on 10 February', async ({ page }) => {
+  // The cached window's current day is the given day of March: -18 is 10 February.
+  await openMainScreen(page, '2026-02-10T12:00:00+03:00', -18);
+  await page.getByRole('button', { name: 'Dini Günler' }).click();
+  const list = page.getByTestId('holiday-list');
+  const ramadan = list.locator('.holiday-row', { hasText: 'Ramazan Başlangıcı' }).first();
+  await expect(ramadan).toHaveAttribute('data-date', '19.02.2026');
+  await expect(ramadan).toContainText('19.02.2026 Perşembe');
+  await expect(ramadan).toContainText('1 Ramazan 1447');
+  await expect(list.locator('.holiday-row').nth(2)).toHaveAttribute('data-date', '19.02.2026');
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(2 * ROW);
+});
+
 test('scrolls one second after opening to the next coming day: Kadir Gecesi after 4 March 2026', async ({ page }) => {
   await openMainScreen(page, '2026-03-04T14:00:00+03:00', 4);
   await page.getByRole('button', { name: 'Dini Günler' }).click();
@@ -13,16 +26,16 @@ test('scrolls one second after opening to the next coming day: Kadir Gecesi afte
   await expect(list.locator('.holiday-row').first()).toContainText('Miraç Kandili');
   await expect(page.getByRole('heading', { name: 'Dini Günler' })).toBeVisible();
   const rows = list.locator('.holiday-row');
-  await expect(rows.nth(3)).toHaveAttribute('data-date', '15.03.2026');
+  await expect(rows.nth(3)).toHaveAttribute('data-date', '16.03.2026');
   await expect(rows.nth(3)).toContainText('Kadir Gecesi');
-  await expect(rows.nth(3)).toContainText('15.03.2026 Pazar');
+  await expect(rows.nth(3)).toContainText('16.03.2026 Pazartesi');
   await expect(rows.nth(3)).toContainText('26 Ramazan 1447');
   await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(3 * ROW);
   await page.screenshot({ path: 'tests/e2e/screenshots/holy-calender-tr.png' });
 });
 
-test('on the day itself the entry counts as past: on 15 March the list goes to the eve of the festival', async ({ page }) => {
-  await openMainScreen(page, '2026-03-15T08:00:00+03:00', 15);
+test('on the day itself the entry counts as past: on 16 March the list goes to the eve of the festival', async ({ page }) => {
+  await openMainScreen(page, '2026-03-16T08:00:00+03:00', 16);
   await page.getByRole('button', { name: 'Dini Günler' }).click();
   const list = page.getByTestId('holiday-list');
   await expect(list.locator('.holiday-row').nth(4)).toContainText('Ramazan Bayramı Arifesi');
@@ -45,7 +58,7 @@ test.describe('in English', () => {
     await openFromDrawer(page, 'Holy Days');
     const row = page.getByTestId('holiday-list').locator('.holiday-row').nth(3);
     await expect(row).toContainText('Night of Power (Laylat al-Qadr)');
-    await expect(row).toContainText('15.03.2026 Sunday');
+    await expect(row).toContainText('16.03.2026 Monday');
     await expect(row).toContainText('26 Ramadan 1447');
   });
 });
