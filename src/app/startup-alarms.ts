@@ -1,13 +1,15 @@
 import { platform } from '../platform/platform';
 import { AlarmManager } from '../services/alarm-manager';
 import { NotificationManager } from '../services/notification-manager';
+import { SharedPreferenceManager } from '../services/shared-preference-manager';
 import { DOWNLOADER_TASK, startBackGroundJobs } from '../work-manager/jobtask-repository';
 import { removeOldNotificationFromV35 } from './alarm-migration';
 
 /**
  * The notification service, then the migration of older alarm settings and the regeneration of
  * every notification. Those two run even when the service could not be prepared; its error is
- * passed on after them and ends the start-up.
+ * passed on after them and ends the start-up. A stored bundle that does not read is rebuilt
+ * first, so that neither stops on it.
  */
 export async function prepareNotifications(): Promise<void> {
   const setUp = NotificationManager.initializeLocalNotifier().then(
@@ -15,6 +17,7 @@ export async function prepareNotifications(): Promise<void> {
     (error: unknown) => ({ error }),
   );
   const failure = await setUp;
+  await SharedPreferenceManager.repairAlarmBundle();
   await removeOldNotificationFromV35();
   await new AlarmManager().cancelThenRegenerateNotifications();
   if (failure) throw failure.error;

@@ -291,3 +291,33 @@ describe('start-up, alarms at every return to the foreground', () => {
     await vi.waitFor(async () => expect(await memory.notifications.pending()).toHaveLength(16));
   });
 });
+
+describe('start-up with a stored alarm bundle that does not read', () => {
+  const evening = { id: 4, name: 'AKŞAM', minuteBefore: 10, isActive: true, sound: 'ezan_kisa', cumaMode: 'NotChoosen' };
+  const olderNoon = { id: 2, name: 'ÖĞLEN', minuteBefore: 10, isActive: 1, sound: 'ezan_kisa' };
+
+  beforeEach(async () => {
+    vi.useFakeTimers({ now: new Date(2026, 2, 4, 14, 0), toFake: ['Date'] });
+    await storeWindow(cachedWindow(new Date(2026, 2, 4)));
+  });
+
+  it.each<[string, string, number]>([
+    ['text that is not JSON', '[{"id":0,"name":', 0],
+    ['an empty list', '[]', 0],
+    ['an object', '{"İMSAK":{}}', 0],
+    ['null', 'null', 0],
+    ['an older shape of one option beside one that reads', JSON.stringify([olderNoon, evening]), 16],
+    ['a duplicate and an unknown name beside one that reads', JSON.stringify([evening, { ...evening, minuteBefore: 5 }, { ...evening, name: 'TEHECCÜD' }]), 16],
+  ])('%s: rebuilds it from the defaults, keeps what reads, logs it and goes on', async (_case, text, pendingCount) => {
+    memory.preferences.persisted.set('alarmOptionBundle', { kind: 'string', value: text });
+    await start();
+    expect(memory.backgroundTasks.registrations).toHaveLength(1);
+    const bundle = await SharedPreferenceManager.getAlarmBundleList();
+    expect(bundle.map((option) => option.name)).toEqual(['İMSAK', 'GÜNEŞ', 'ÖĞLEN', 'İKİNDİ', 'AKŞAM', 'YATSI', 'CUMA']);
+    expect(bundle.filter((option) => option.isActive).map((option) => [option.name, option.minuteBefore])).toEqual(
+      pendingCount > 0 ? [['AKŞAM', 10]] : [],
+    );
+    expect(memory.log.lines.some((line) => line.startsWith('The stored alarm bundle did not read and was rebuilt from the defaults:'))).toBe(true);
+    await vi.waitFor(async () => expect(await memory.notifications.pending()).toHaveLength(pendingCount));
+  });
+});

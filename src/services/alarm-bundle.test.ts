@@ -17,6 +17,15 @@ beforeEach(() => {
 });
 
 describe('alarm bundle persistence', () => {
+  it('reads a stored bundle that does not read as the rebuilt one, and the next update stores it with a log line', async () => {
+    memory.preferences.persisted.set(ALARM_BUNDLE_KEY, { kind: 'string', value: '[]' });
+    expect((await SharedPreferenceManager.getAlarmBundleList()).map((o) => o.name)).toEqual(AlarmOptionBundle.defaultList.map((o) => o.name));
+    expect(memory.preferences.persisted.get(ALARM_BUNDLE_KEY)?.value).toBe('[]');
+    await SharedPreferenceManager.saveOptionUIParametersToSharedPref(new AlarmOption(4, 'AKŞAM', 10, true, 'ezan_kisa', 'NotChoosen'));
+    expect(storedBundle().map((o) => [o.name, o.isActive])).toEqual(AlarmOptionBundle.defaultList.map((o) => [o.name, o.name === 'AKŞAM']));
+    expect(memory.log.lines.filter((line) => line.startsWith('The stored alarm bundle did not read'))).toHaveLength(1);
+  });
+
   it('gives the default bundle without writing anything', async () => {
     expect((await SharedPreferenceManager.getAlarmBundleList()).map((o) => o.name)).toEqual(AlarmOptionBundle.defaultList.map((o) => o.name));
     expect(memory.preferences.persisted.has(ALARM_BUNDLE_KEY)).toBe(false);

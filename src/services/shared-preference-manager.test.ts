@@ -130,7 +130,6 @@ describe('named operations', () => {
   });
 
   it.each([
-    ['alarmOptionBundle', '[{"id":0', () => SharedPreferenceManager.getAlarmBundleList()],
     ['FixedLocationSelectedCity', '{"districtDiyanetId":"9541"}', () => SharedPreferenceManager.retrieveFixedDiyanetID()],
     ['quran_data_ar', '{"data":{"surahs":[]}}', () => SharedPreferenceManager.loadSurahsFrom('quran_data_ar')],
     ['quran_data_tr', '[{"number":1}]', () => SharedPreferenceManager.loadSurahsFrom('quran_data_tr')],

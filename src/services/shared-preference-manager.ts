@@ -3,8 +3,8 @@ import type { DiyanetHoursModel } from '../models/diyanet/diyanet-hours-model';
 import { diyanetHoursModelFromJson } from '../models/diyanet/diyanet-hours-model';
 import type { Surah } from '../models/quran/quran';
 import { surahsOfCache } from '../models/quran/quran';
-import type { AlarmOption } from '../models/repository/alarm-option';
-import { AlarmOptionBundle, alarmOptionBundleFromJson, alarmOptionBundleToJson } from '../models/repository/alarm-option';
+import type { AlarmBundleReading, AlarmOption } from '../models/repository/alarm-option';
+import { AlarmOptionBundle, alarmOptionBundleToJson, readAlarmOptionBundle } from '../models/repository/alarm-option';
 import { platform } from '../platform/platform';
 import type { PreferenceValue } from './preference-store';
 import { PreferenceStore } from './preference-store';
@@ -43,9 +43,14 @@ function indexOfOption(bundle: readonly AlarmOption[], name: string): number {
   return index;
 }
 
-async function readBundle(): Promise<AlarmOption[]> {
+/** The stored bundle; one that does not read comes rebuilt (see `readAlarmOptionBundle`), not yet written. */
+async function readBundle(): Promise<AlarmBundleReading> {
   const text = await textOrNothing(ALARM_BUNDLE_KEY);
-  return text === undefined ? AlarmOptionBundle.defaultList : alarmOptionBundleFromJson(text);
+  return text === undefined ? { bundle: AlarmOptionBundle.defaultList, problem: undefined } : readAlarmOptionBundle(text);
+}
+
+function logRebuiltBundle(problem: string): void {
+  platform().log.log(`The stored alarm bundle did not read and was rebuilt from the defaults: ${problem}`);
 }
 
 async function writeBundle(list: readonly AlarmOption[]): Promise<void> {
@@ -144,8 +149,18 @@ export const SharedPreferenceManager = {
     return text === undefined ? undefined : surahsOfCache(text, key);
   },
 
-  getAlarmBundleList(): Promise<AlarmOption[]> {
-    return readBundle();
+  async getAlarmBundleList(): Promise<AlarmOption[]> {
+    return (await readBundle()).bundle;
+  },
+
+  /** Stores the rebuilt bundle in place of one that does not read, and logs it; a bundle that reads stays untouched. */
+  async repairAlarmBundle(): Promise<void> {
+    await (await PreferenceStore.instance()).exclusive(ALARM_BUNDLE_KEY, async () => {
+      const { bundle, problem } = await readBundle();
+      if (problem === undefined) return;
+      await writeBundle(bundle);
+      logRebuiltBundle(problem);
+    });
   },
 
   async saveOptionBundle(list: readonly AlarmOption[]): Promise<void> {
@@ -159,7 +174,8 @@ export const SharedPreferenceManager = {
    */
   async updateOptionBundle<T>(change: (bundle: AlarmOption[]) => T): Promise<T> {
     return (await PreferenceStore.instance()).exclusive(ALARM_BUNDLE_KEY, async () => {
-      const bundle = await readBundle();
+      const { bundle, problem } = await readBundle();
+      if (problem !== undefined) logRebuiltBundle(problem);
       const result = change(bundle);
       await writeBundle(bundle);
       return result;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AlarmOption, AlarmOptionBundle, alarmOptionBundleFromJson, alarmOptionBundleToJson } from './alarm-option';
+import { AlarmOption, AlarmOptionBundle, alarmOptionBundleFromJson, alarmOptionBundleToJson, readAlarmOptionBundle } from './alarm-option';
 
 describe('AlarmOption JSON form', () => {
   it('writes the eight keys in order, with "3000-02-27" for times never recorded', () => {
@@ -59,5 +59,38 @@ describe('AlarmOption JSON form', () => {
       [5, 'YATSI', false],
       [6, 'CUMA', false],
     ]);
+  });
+});
+
+describe('reading a stored bundle', () => {
+  const evening = new AlarmOption(4, 'AKŞAM', 10, true, 'ezan_kisa', 'NotChoosen').toJson();
+  const names = AlarmOptionBundle.defaultList.map((o) => o.name);
+
+  it('keeps a bundle of the seven options as stored, in its own order', () => {
+    const stored = AlarmOptionBundle.defaultList.reverse();
+    const reading = readAlarmOptionBundle(alarmOptionBundleToJson(stored));
+    expect(reading.problem).toBeUndefined();
+    expect(reading.bundle.map((o) => o.name)).toEqual(stored.map((o) => o.name));
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an empty list', [], 'İMSAK, GÜNEŞ, ÖĞLEN, İKİNDİ, AKŞAM, YATSI, CUMA missing'],
+    ['an object', { AKŞAM: evening }, 'alarm bundle is not a JSON array'],
+    ['an option without its Friday mode', [{ ...evening, cumaMode: undefined }], '"cumaMode" is missing'],
+    ['a numeric flag', [{ ...evening, isActive: 1 }], '"isActive" must be a boolean'],
+    ['an unknown name', [evening, { ...evening, name: 'TEHECCÜD' }], 'no option is named "TEHECCÜD"'],
+    ['a name twice', [evening, { ...evening, minuteBefore: 5 }], '"AKŞAM" is there twice'],
+  ])('rebuilds %s from the defaults, keeping the first option of a name that reads', (_case, stored, problem) => {
+    const reading = readAlarmOptionBundle(JSON.stringify(stored));
+    expect(reading.problem).toContain(problem);
+    expect(reading.bundle.map((o) => o.name)).toEqual(names);
+    const kept = Array.isArray(stored) && stored.some((element) => JSON.stringify(element) === JSON.stringify(evening));
+    expect(reading.bundle[4]?.toJson()).toEqual(kept ? AlarmOption.fromJson(evening).toJson() : AlarmOptionBundle.defaultList[4]?.toJson());
+  });
+
+  it('rebuilds text that is not JSON as the default bundle', () => {
+    const reading = readAlarmOptionBundle('[{"id":');
+    expect(reading.problem).toBeDefined();
+    expect(reading.bundle.map((o) => o.toJson())).toEqual(AlarmOptionBundle.defaultList.map((o) => o.toJson()));
   });
 });

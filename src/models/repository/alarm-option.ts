@@ -84,3 +84,45 @@ export function alarmOptionBundleToJson(list: readonly AlarmOption[]): string {
 export function alarmOptionBundleFromJson(text: string): AlarmOption[] {
   return parseJsonArray(text, 'alarm bundle').map((element) => AlarmOption.fromJson(element));
 }
+
+export interface AlarmBundleReading {
+  readonly bundle: AlarmOption[];
+  /** Why the stored text did not read as the seven options; undefined when it did. */
+  readonly problem: string | undefined;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * A stored bundle as the seven options, whatever an older release or a hand edit left: when it
+ * is not exactly those, it is rebuilt from the defaults in their order, keeping every option that
+ * still reads (the first of a name), and `problem` says what was wrong.
+ */
+export function readAlarmOptionBundle(text: string): AlarmBundleReading {
+  let elements: unknown[];
+  try {
+    elements = parseJsonArray(text, 'alarm bundle');
+  } catch (error) {
+    return { bundle: AlarmOptionBundle.defaultList, problem: messageOf(error) };
+  }
+  const read = new Map<string, AlarmOption>();
+  const problems: string[] = [];
+  for (const element of elements) {
+    let option: AlarmOption;
+    try {
+      option = AlarmOption.fromJson(element);
+    } catch (error) {
+      problems.push(messageOf(error));
+      continue;
+    }
+    if (!(PRAYER_OPTION_NAMES as readonly string[]).includes(option.name)) problems.push(`no option is named "${option.name}"`);
+    else if (read.has(option.name)) problems.push(`"${option.name}" is there twice`);
+    else read.set(option.name, option);
+  }
+  const missing = PRAYER_OPTION_NAMES.filter((name) => !read.has(name));
+  if (missing.length > 0) problems.push(`${missing.join(', ')} missing`);
+  if (problems.length === 0) return { bundle: [...read.values()], problem: undefined };
+  return { bundle: AlarmOptionBundle.defaultList.map((option) => read.get(option.name) ?? option), problem: problems.join('; ') };
+}

@@ -128,8 +128,14 @@ describe('AlarmScreen', () => {
     expect(within(shown).getAllByRole('button').map((b) => b.textContent)).toEqual([l10n.text('Vakitten 10 Dakika Önce'), l10n.text('ezan_kisa')]);
   });
 
-  it('leaves the screen without rows when the bundle cannot be read', async () => {
+  it('shows the seven default rows when the stored bundle text does not read', async () => {
     await SharedPreferenceManager.save('alarmOptionBundle', 'not a bundle');
+    showScreen();
+    expect(await screen.findAllByRole('listitem')).toHaveLength(7);
+  });
+
+  it('leaves the screen without rows when the bundle cannot be read', async () => {
+    await SharedPreferenceManager.save('alarmOptionBundle', 7);
     showScreen();
     await waitFor(() => expect(memory.log.lines.some((line) => line.startsWith('The alarm bundle could not be read'))).toBe(true));
     expect(screen.queryAllByRole('listitem')).toEqual([]);
