@@ -1,9 +1,12 @@
 import type { DiyanetHoursModel } from '../models/diyanet/diyanet-hours-model';
+import { platform } from '../platform/platform';
+import { currentDayIndex } from '../services/current-day';
 import { ExceptionManager } from '../services/exception-manager';
 import { isFixedLocationUsable } from '../services/fixed-location';
 import type { OfficialWindowState } from '../services/pray-hour-source/calculated/calculation-rules';
 import { decideWindow, officialWindowState } from '../services/pray-hour-source/calculated/calculation-rules';
 import { SharedPreferenceManager } from '../services/shared-preference-manager';
+import type { ScheduleScreenServices } from './schedule-screen-services';
 import { noNetwork, ScheduleWindowHolder } from './schedule-window-holder';
 import { ViewState } from './view-state';
 
@@ -17,6 +20,31 @@ export class ScheduleScreenProvider extends ScheduleWindowHolder {
   private opening: Promise<void> | undefined;
   /** The opening could not learn the country, so it could not choose between fetch and picker. */
   private countryUnknown = false;
+  /** The window asked for because today left the one on screen, while it is on its way. */
+  private followingToday: Promise<void> | undefined;
+
+  constructor(services: ScheduleScreenServices) {
+    super(services);
+    // Left open for days, the app may come back with a window that no longer holds today.
+    platform().appShell.onVisible(() => this._comeBack());
+    platform().appShell.onResume(() => this._comeBack());
+  }
+
+  private _comeBack(): void {
+    this.followToday(new Date());
+    if (this.scheduleList && currentDayIndex(this.scheduleList, new Date()) === undefined) this._todayLeftWindow();
+  }
+
+  /**
+   * Today is no longer in the window on screen (left open past its last day): another is served
+   * as at an opening, fetched or, without a network, calculated and marked. Once at a time.
+   */
+  protected override _todayLeftWindow(): void {
+    if (this.followingToday) return;
+    this.followingToday = this._serveWindow(false)
+      .catch((error: unknown) => this._refreshFailed(ExceptionManager.fromError(error)))
+      .finally(() => (this.followingToday = undefined));
+  }
 
   /**
    * The screen's opening, made once for the life of the app. Start-up begins it before the first

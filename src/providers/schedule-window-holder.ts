@@ -131,16 +131,28 @@ export class ScheduleWindowHolder extends ChangeNotifier {
     this.setCurrentLocation(place);
   }
 
+  /** Today's record found afresh from the clock: the countdown's ticks and each return to the foreground ask. */
+  followToday(now: Date): void {
+    const today = currentDayIndex(this.scheduleList ?? [], now);
+    if (today !== this.currentDayIndex) this.setCurrentDayIndex(today);
+  }
+
   /**
    * Today moved to another record of the window (at midnight, or with the clock set back). The
-   * pager follows when it showed the day that was today; a day the user turned to stays.
+   * pager follows when it showed the day that was today; a day the user turned to stays. When
+   * today has left the window, another window is asked for (`_todayLeftWindow`).
    */
   setCurrentDayIndex(today: number | undefined): void {
     const followed = this.scheduleDayIndex === this.currentDayIndex;
+    const left = today === undefined && this.currentDayIndex !== undefined;
     this.currentDayIndex = today;
     if (followed && today !== undefined) this.scheduleDayIndex = today;
     this.notifyListeners();
+    if (left) this._todayLeftWindow();
   }
+
+  /** The window on screen no longer holds today; what comes instead is decided by the subclass. */
+  protected _todayLeftWindow(): void {}
 
   setScheduleDayIndex(index: number): void {
     this.scheduleDayIndex = index;

@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { localMidnight } from '../helper-functions/local-date-time';
+import { addCalendarDays, localMidnight } from '../helper-functions/local-date-time';
 import type { DiyanetHoursModel } from '../models/diyanet/diyanet-hours-model';
+import { diyanetHoursModelToJson } from '../models/diyanet/diyanet-hours-model';
+import type { MemoryPlatform } from '../platform/memory-platform';
 import { installMemoryPlatform } from '../platform/memory-platform';
+import { SharedPreferenceManager } from '../services/shared-preference-manager';
+import { ViewState } from './view-state';
 import { TextStyleRepository } from '../theme/text-style-repository';
 import { day, FakeScheduleServices, window } from '../test-support/schedule-window';
 import { ScheduleScreenProvider } from './schedule-screen-provider';
@@ -24,8 +28,11 @@ function countOthers(schedule: ScheduleScreenProvider, upComing: UpComingPrayPro
   return () => others;
 }
 
+let memory: MemoryPlatform;
+const platformOfTest = () => memory;
+
 beforeEach(() => {
-  installMemoryPlatform();
+  memory = installMemoryPlatform();
   services = new FakeScheduleServices();
   vi.useFakeTimers({ now: new Date(2026, 11, 19, 10, 0, 0) });
 });
@@ -204,6 +211,53 @@ describe('left open past midnight', () => {
     const notifications = countOthers(schedule, upComing);
     vi.advanceTimersByTime(5000);
     expect([upComing.upComingPrayName, upComing.upComingPrayRemainingTime, notifications()]).toEqual(['', '--:--:--', 0]);
+  });
+});
+
+describe('left open past the window\'s last day', () => {
+  const lastDay = window(today).slice(0, 6);
+  const afterMidnight = () => vi.advanceTimersByTime(2000);
+
+  async function shownUntilToday(): Promise<{ schedule: ScheduleScreenProvider; upComing: UpComingPrayProvider }> {
+    vi.setSystemTime(new Date(2026, 11, 19, 23, 59, 59));
+    await SharedPreferenceManager.saveDiyanetHoursToMemory(diyanetHoursModelToJson(lastDay));
+    const shown = holders();
+    await shown.schedule.fetchDataFromAppOpeningOrOnResume();
+    expect([shown.schedule.state, shown.schedule.currentDayIndex]).toEqual([ViewState.Idle, 5]);
+    return shown;
+  }
+
+  it('fetches a new window on the tick that finds today no longer in it, and counts from it', async () => {
+    const { schedule, upComing } = await shownUntilToday();
+    services.fetched = window(addCalendarDays(today, 1));
+    afterMidnight();
+    await vi.waitFor(() => expect(schedule.scheduleList?.[5]?.miladiGunNo).toBe(20));
+    expect(services.calls).toEqual(['getData', 'regenerate']);
+    expect([schedule.currentDayIndex, upComing.upComingPrayName]).toEqual([5, 'İMSAK']);
+    expect(upComing.upComingPrayRemainingTime).not.toBe('--:--:--');
+    vi.advanceTimersByTime(5000);
+    expect(services.calls).toEqual(['getData', 'regenerate']);
+  });
+
+  it('offline, shows the days calculated on the device, marked as such', async () => {
+    const { schedule } = await shownUntilToday();
+    services.online = false;
+    services.calculated = window(addCalendarDays(today, 1));
+    afterMidnight();
+    await vi.waitFor(() => expect(schedule.calculated).toBe('officialWindowUsedUp'));
+    expect(services.calls).toEqual(['calculate', 'regenerate']);
+  });
+
+  it('on a return to the foreground, without any countdown tick', async () => {
+    vi.setSystemTime(new Date(2026, 11, 19, 23, 59, 59));
+    await SharedPreferenceManager.saveDiyanetHoursToMemory(diyanetHoursModelToJson(lastDay));
+    const schedule = new ScheduleScreenProvider(services);
+    await schedule.fetchDataFromAppOpeningOrOnResume();
+    services.fetched = window(addCalendarDays(today, 1));
+    vi.setSystemTime(new Date(2026, 11, 20, 9, 0));
+    platformOfTest().appShell.becomeVisible();
+    await vi.waitFor(() => expect(services.calls).toEqual(['getData', 'regenerate']));
+    expect(schedule.scheduleList?.[5]?.miladiGunNo).toBe(20);
   });
 });
 

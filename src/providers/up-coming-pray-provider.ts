@@ -3,7 +3,7 @@ import { SecondTicker } from '../helper-functions/second-ticker';
 import type { DiyanetHoursModel } from '../models/diyanet/diyanet-hours-model';
 import { PRAYER_FIELDS } from '../models/diyanet/prayer-fields';
 import { convertToDateTime } from '../services/alarm-times';
-import { currentDayIndex, nextMoment } from '../services/current-day';
+import { nextMoment } from '../services/current-day';
 import { isNextOfToday } from '../services/next-prayer';
 import { TextStyleRepository } from '../theme/text-style-repository';
 import { ChangeNotifier, NotifierChannel } from './change-notifier';
@@ -48,12 +48,6 @@ export class UpComingPrayProvider extends ChangeNotifier {
     this.upComingPrayName = next?.name ?? '';
   }
 
-  /** At midnight today is the next record of the window, which the window's holder moves to. */
-  private _followCurrentDay(now: Date): void {
-    const today = currentDayIndex(this.schedule.scheduleList ?? [], now);
-    if (today !== this.schedule.currentDayIndex) this.schedule.setCurrentDayIndex(today);
-  }
-
   private _startFetchingUpComingPrayInfo(): void {
     // The first text at once, so that the card never shows a placeholder for a tick.
     this.upcomingPrayRemainingTime();
@@ -75,7 +69,8 @@ export class UpComingPrayProvider extends ChangeNotifier {
     const [text, nextPrayer] = [this.upComingPrayRemainingTime, this._nextPrayerShown()];
     const now = new Date();
     if (!this._nextPrayerStillHolds(now)) {
-      this._followCurrentDay(now);
+      // At midnight today is the next record of the window, which the window's holder moves to.
+      this.schedule.followToday(now);
       this.findUpComingPrayTimeAndName();
       const nextMidnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime();
       const until = Math.min(this.upComingPrayTime?.getTime() ?? nextMidnight, nextMidnight);
