@@ -127,6 +127,24 @@ test('midnight crossing under a controlled clock moves the screen to the next da
   await expect(active.locator('.pray-info-row[data-highlighted="true"]')).toHaveAttribute('data-prayer', 'İMSAK');
 });
 
+test('left open past the window\'s last day, the tick that finds today gone fetches the days again', async ({ page, request }) => {
+  const officialPageRequests = async () => (await requestsOf(request, official)).filter((path) => path === '/tr-TR/9542').length;
+  await page.goto('/');
+  await expect(page.locator('.swiper-slide-active')).toHaveAttribute('data-day-index', '5');
+  // The window's last day, 3 January, two seconds before its end.
+  const lastDay = dayAfter(TODAY, 15);
+  await page.clock.pauseAt(new Date('2027-01-03T23:59:58+03:00'));
+  await page.clock.runFor(1000);
+  await expect(page.locator('.swiper-slide-active')).toHaveAttribute('data-day-index', '20');
+  await expect(boardTexts(page)).toHaveText(boardOf(lastDay));
+  const before = await officialPageRequests();
+  await steer(request, official, { today: isoDay(dayAfter(TODAY, 16)) });
+  await page.clock.runFor(3000);
+  await expect.poll(officialPageRequests).toBe(before + 1);
+  await expect(boardTexts(page)).toHaveText(boardOf(dayAfter(TODAY, 16)));
+  await expect(page.locator('.day-pager .pray-info-time')).toHaveText(times(dayAfter(TODAY, 16)));
+});
+
 test('a probe answered with 503 shows the fallback service\'s times', async ({ page, request }) => {
   await steer(request, official, { probeStatus: 503 });
   await page.goto('/');
