@@ -1,5 +1,5 @@
 import { platform } from '../platform/platform';
-import { AlarmManager } from '../services/alarm-manager';
+import { AlarmManager, readAlarmInputsAgain } from '../services/alarm-manager';
 import { NotificationManager } from '../services/notification-manager';
 import { SharedPreferenceManager } from '../services/shared-preference-manager';
 import { DOWNLOADER_TASK, startBackGroundJobs } from '../work-manager/jobtask-repository';
@@ -19,8 +19,26 @@ export async function prepareNotifications(): Promise<void> {
   const failure = await setUp;
   await SharedPreferenceManager.repairAlarmBundle();
   await removeOldNotificationFromV35();
+  // Followed before the regeneration, so that a hold taken while it runs is not missed.
+  followNotificationOwnership();
   await new AlarmManager().cancelThenRegenerateNotifications();
   if (failure) throw failure.error;
+}
+
+/**
+ * Where tabs share the notifications, the tab that holds them builds them when it comes to hold
+ * them (the one before it closed) and whenever another tab asks, from what that tab has stored.
+ * A tab that holds them from the start builds them with the start's own regeneration.
+ */
+function followNotificationOwnership(): void {
+  const owner = platform().notificationOwner;
+  const regenerate = (why: string) => () => {
+    readAlarmInputsAgain()
+      .then(() => new AlarmManager().cancelThenRegenerateNotifications())
+      .catch((error: unknown) => platform().log.log(`Regeneration ${why} failed: ${error instanceof Error ? error.message : String(error)}`));
+  };
+  owner.onOwnership(regenerate('on taking the notifications over'));
+  owner.onRegenerationRequest(regenerate('asked for by another tab'));
 }
 
 /**

@@ -321,3 +321,30 @@ describe('start-up with a stored alarm bundle that does not read', () => {
     await vi.waitFor(async () => expect(await memory.notifications.pending()).toHaveLength(pendingCount));
   });
 });
+
+describe('start-up in one of several browser tabs', () => {
+  beforeEach(async () => {
+    vi.useFakeTimers({ now: new Date(2026, 2, 4, 14, 0), toFake: ['Date'] });
+    await storeWindow(cachedWindow(new Date(2026, 2, 4)));
+    await SharedPreferenceManager.save('AKŞAM-Switch', true);
+  });
+
+  it('schedules nothing in a tab that does not hold the notifications, and builds them once it comes to hold them', async () => {
+    memory.notificationOwner.owner = false;
+    await start();
+    expect(memory.notifications.scheduleCount).toBe(0);
+    memory.notificationOwner.take();
+    await vi.waitFor(async () => expect(await memory.notifications.pending()).toHaveLength(16));
+  });
+
+  it('builds them again in the holder at another tab\'s request, from what that tab has just stored', async () => {
+    await start();
+    await vi.waitFor(async () => expect(await memory.notifications.pending()).toHaveLength(16));
+    // The other tab switched the evening alarm off; this tab has not read that back yet.
+    const stored = memory.preferences.persisted.get('alarmOptionBundle');
+    if (stored?.kind !== 'string') throw new Error('no bundle stored');
+    memory.preferences.persisted.set('alarmOptionBundle', { kind: 'string', value: stored.value.replace('"isActive":true', '"isActive":false') });
+    memory.notificationOwner.requestFromElsewhere();
+    await vi.waitFor(async () => expect(await memory.notifications.pending()).toHaveLength(0));
+  });
+});

@@ -12,6 +12,7 @@ import { MemoryHttp } from './http/memory';
 import { MemoryLauncher } from './launcher/memory';
 import { MemoryLocation } from './location/memory';
 import { MemoryLog } from './log/memory';
+import { MemoryNotificationOwner } from './notification-owner/memory';
 import { MemoryNotifications } from './notifications/memory';
 import type { Platform } from './platform';
 import { installPlatform } from './platform';
@@ -32,6 +33,7 @@ export interface MemoryPlatform extends Platform {
   geocoder: MemoryGeocoder;
   documents: MemoryDocumentStore;
   notifications: MemoryNotifications;
+  notificationOwner: MemoryNotificationOwner;
   backgroundTasks: MemoryBackgroundTasks;
   push: MemoryPush;
   ads: MemoryAds;
@@ -58,6 +60,7 @@ export function createMemoryPlatform(seed = 1): MemoryPlatform {
     geocoder: new MemoryGeocoder(),
     documents: new MemoryDocumentStore(),
     notifications: new MemoryNotifications(),
+    notificationOwner: new MemoryNotificationOwner(),
     backgroundTasks: new MemoryBackgroundTasks(),
     push: new MemoryPush(),
     ads: new MemoryAds(),

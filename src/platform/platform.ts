@@ -12,6 +12,7 @@ import type { HttpPort } from './http/port';
 import type { LauncherPort } from './launcher/port';
 import type { LocationPort } from './location/port';
 import type { LogPort } from './log/port';
+import type { NotificationOwnerPort } from './notification-owner/port';
 import type { LocalNotificationsPort } from './notifications/port';
 import type { PreferenceStorePort } from './preferences/port';
 import type { PushPort } from './push/port';
@@ -30,6 +31,7 @@ export interface Platform {
   geocoder: GeocoderPort;
   documents: DocumentStorePort;
   notifications: LocalNotificationsPort;
+  notificationOwner: NotificationOwnerPort;
   backgroundTasks: BackgroundTasksPort;
   push: PushPort;
   ads: AdsPort;

@@ -25,6 +25,8 @@ import { CapacitorLauncher } from './launcher/capacitor';
 import { CapacitorLocation } from './location/capacitor';
 import { WebLocation } from './location/web';
 import { ConsoleLog } from './log/console';
+import { SOLE_OWNER } from './notification-owner/port';
+import { WebNotificationOwner } from './notification-owner/web';
 import { CapacitorNotifications } from './notifications/capacitor';
 import type { Platform } from './platform';
 import { browserTabs } from './preferences/browser-tabs';
@@ -63,6 +65,7 @@ export function createRealPlatform(settings: Settings): Platform {
     geocoder: native ? new NativeGeocoder() : new NominatimGeocoder(http),
     documents: documentStore(settings),
     notifications: new CapacitorNotifications(Capacitor.getPlatform(), log),
+    notificationOwner: native ? SOLE_OWNER : new WebNotificationOwner(navigator.locks, log),
     backgroundTasks: native ? new CapacitorBackgroundTasks() : new ServiceWorkerBackgroundTasks(log),
     push: native ? new CapacitorPush(log) : new BrowserPush(log),
     ads: native && settings.adsEnabled ? new CapacitorAds(Capacitor.getPlatform()) : new BrowserAds(),

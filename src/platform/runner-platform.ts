@@ -14,6 +14,7 @@ import type { LauncherPort } from './launcher/port';
 import { RunnerLocation } from './location/runner';
 import { ConsoleLog } from './log/console';
 import { notBuiltYet } from './not-built';
+import { SOLE_OWNER } from './notification-owner/port';
 import { RunnerNotifications } from './notifications/runner';
 import type { Platform } from './platform';
 import { RunnerPreferenceStore } from './preferences/runner-kv';
@@ -35,6 +36,7 @@ export function createRunnerPlatform(scope: RunnerScope, settings: Settings): Pl
     geocoder: notBuiltYet<GeocoderPort>('geocoder (background runner)'),
     documents: notBuiltYet<DocumentStorePort>('document store (background runner)'),
     notifications: new RunnerNotifications(scope),
+    notificationOwner: SOLE_OWNER,
     backgroundTasks: new RunnerBackgroundTasks(scope),
     push: notBuiltYet<PushPort>('push (background runner)'),
     ads: notBuiltYet<AdsPort>('ads (background runner)'),

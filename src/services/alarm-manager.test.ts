@@ -408,3 +408,21 @@ describe('alarms from days calculated on the device', () => {
     expect(await memory.notifications.pending()).toEqual([]);
   });
 });
+
+describe('a context that does not hold the notifications (another browser tab does)', () => {
+  beforeEach(async () => {
+    await storeWindow(cachedWindow(FETCH_DAY));
+    await saveBundle(option('AKŞAM', 10));
+    memory.notificationOwner.owner = false;
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['a regeneration', () => new AlarmManager().cancelThenRegenerateNotifications()],
+    ['an option switched on', async () => new AlarmManager().setAlarmNotifications(await member('AKŞAM'))],
+    ['an option switched off', () => new AlarmManager().cancelAlarm()],
+  ])('for %s schedules and cancels nothing itself, and asks the holder to build them again', async (_case, change) => {
+    await change();
+    await vi.waitFor(() => expect(memory.notificationOwner.requests).toBe(1));
+    expect([memory.notifications.scheduleCount, memory.notifications.cancelAllCount]).toEqual([0, 0]);
+  });
+});

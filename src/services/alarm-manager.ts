@@ -13,8 +13,9 @@ import type { AlarmWindow } from './alarm-window';
 import { alarmWindow, daysOfEveryWindow } from './alarm-window';
 import { recordDate } from './current-day';
 import { NotificationManager } from './notification-manager';
+import { CALCULATED_HOURS_KEY } from './pray-hour-source/calculated/calculated-window-store';
 import { SerialQueue } from './serial-queue';
-import { SharedPreferenceManager } from './shared-preference-manager';
+import { ALARM_BUNDLE_KEY, DIYANET_HOURS_KEY, SharedPreferenceManager } from './shared-preference-manager';
 
 /** Added to the body of every notification of a calculated day, so that it is never taken for an official time. */
 const CALCULATED_MARK = { en: '(calculated on this device)', tr: '(bu cihazda hesaplandı)' } as const;
@@ -78,8 +79,25 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Cancels every pending notification; the runs of earlier regenerations stop. */
+/**
+ * Whether this context schedules the notifications itself. One that does not (a browser tab while
+ * another holds them) asks the holder to build them again from what is stored.
+ */
+function holdsNotifications(): boolean {
+  const owner = platform().notificationOwner;
+  if (owner.isOwner()) return true;
+  owner.requestRegeneration();
+  return false;
+}
+
+/** Everything stored that the notifications follow, read again for what another context has just stored. */
+export function readAlarmInputsAgain(): Promise<void> {
+  return SharedPreferenceManager.readAgain([ALARM_BUNDLE_KEY, DIYANET_HOURS_KEY, CALCULATED_HOURS_KEY, 'DeviceLang']);
+}
+
+/** Cancels every pending notification; the runs of earlier regenerations stop. A context that does not hold them has none. */
 export async function cancelEveryPendingNotification(): Promise<void> {
+  if (!platform().notificationOwner.isOwner()) return;
   supersedeRuns();
   await cancelAllInTurn();
 }
@@ -107,6 +125,7 @@ export class AlarmManager {
    * so that the soonest alarms of every option fill the cap.
    */
   async setAlarmNotifications(option: AlarmOption): Promise<void> {
+    if (!holdsNotifications()) return;
     if (NotificationManager.service().pendingCap() !== null) {
       const runs = await this._regenerate();
       const own = runs.find((run) => run.name === option.name);
@@ -172,6 +191,7 @@ export class AlarmManager {
   }
 
   private async _regenerate(): Promise<OptionRun[]> {
+    if (!holdsNotifications()) return [];
     const batchGeneration = supersedeRuns();
     try {
       await cancelAllInTurn();

@@ -111,6 +111,11 @@ export class PreferenceStore {
     );
   }
 
+  /** Reads `key` again from the platform: another context says it has just stored it. */
+  readAgain(key: string): Promise<void> {
+    return this.reload(key);
+  }
+
   /** Calls `listener` with the key of each value that changed, here or in another context, once this view holds it; gives the remover. */
   onChange(listener: (key: string) => void): () => void {
     this.listeners.add(listener);

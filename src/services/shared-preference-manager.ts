@@ -72,6 +72,12 @@ export const SharedPreferenceManager = {
     return textOrNothing(key);
   },
 
+  /** Reads these keys again from the platform store, for values another context has just stored. */
+  async readAgain(keys: readonly string[]): Promise<void> {
+    const store = await PreferenceStore.instance();
+    await Promise.all(keys.map((key) => store.readAgain(key)));
+  },
+
   async isExist(key: string): Promise<boolean> {
     return (await PreferenceStore.instance()).has(key);
   },

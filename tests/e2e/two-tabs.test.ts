@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
-import { cachedWindowJson, storePreference } from './support/app-state';
+import { cachedWindowJson, pendingNotifications, storePreference } from './support/app-state';
 
 /** Wednesday 4 March 2026, 14:00 in Istanbul (the browser's time zone). */
 const NOW = '2026-03-04T14:00:00+03:00';
@@ -93,4 +93,62 @@ test('an alarm switched on in one tab stays on after the other tab is refreshed 
   await expect(page.getByTestId('schedule-screen')).toBeVisible();
   await openAlarmScreen(page);
   for (const name of ['GÜNEŞ', 'İKİNDİ', 'AKŞAM']) await expect(alarmSwitch(page, name)).toBeChecked();
+});
+
+/** Records the title of every notification the page shows, in `window.shownNotifications`. */
+function recordShownNotifications(): void {
+  const Original = window.Notification;
+  const shown: string[] = [];
+  class Recording extends Original {
+    constructor(title: string, options?: NotificationOptions) {
+      super(title, options);
+      shown.push(title);
+    }
+    static override get permission(): NotificationPermission {
+      return Original.permission;
+    }
+    static override requestPermission = Original.requestPermission.bind(Original);
+  }
+  Object.assign(window, { Notification: Recording, shownNotifications: shown });
+}
+
+const shownNotifications = (page: Page) => page.evaluate(() => (window as unknown as { shownNotifications: string[] }).shownNotifications);
+
+test('one tab holds the notifications: an alarm switched off in the other fires from neither, and the other takes over when it closes', async ({ context, page }) => {
+  await context.addInitScript(recordShownNotifications);
+  // A running clock, so that the notifications' timers can be brought due.
+  await page.clock.install({ time: NOW });
+  await page.goto('/');
+  await expect(page.getByTestId('schedule-screen')).toBeVisible();
+  await storePreference(page, 'DiyanetHoursInMemory', { kind: 'string', value: cachedWindowJson() });
+  await page.reload();
+  await expect(page.getByTestId('schedule-screen')).toBeVisible();
+  const other = await context.newPage();
+  await other.clock.install({ time: NOW });
+  await other.goto('/');
+  await expect(other.getByTestId('schedule-screen')).toBeVisible();
+  await openAlarmScreen(page);
+  await openAlarmScreen(other);
+
+  // Evening 18:20, ten minutes before; night 19:45, five minutes before.
+  await choose(page, 'AKŞAM', 'minutes', 'Vakitten 10 dakika önce');
+  await choose(page, 'AKŞAM', 'sound', 'Sela');
+  await choose(page, 'YATSI', 'minutes', 'Vakitten 5 dakika önce');
+  await choose(page, 'YATSI', 'sound', 'Sela');
+  await expect(alarmSwitch(other, 'YATSI')).toBeChecked();
+  await other.bringToFront();
+  await alarmSwitch(other, 'AKŞAM').click();
+  await expect(alarmSwitch(page, 'AKŞAM')).not.toBeChecked();
+
+  const pendingOfBoth = async () => [...(await pendingNotifications(page)), ...(await pendingNotifications(other))];
+  // The night alarm of each of the 16 days from today on, once.
+  await expect.poll(async () => (await pendingOfBoth()).map((n) => n.title).join()).toBe(Array(16).fill('YATSI').join());
+  expect(new Set((await pendingOfBoth()).map((n) => n.at)).size).toBe(16);
+
+  // 19:41: the evening alarm (18:10) would have fired, the night one (19:40) has.
+  for (const tab of [page, other]) await tab.clock.fastForward('05:41:00');
+  await expect.poll(async () => [...(await shownNotifications(page)), ...(await shownNotifications(other))]).toEqual(['YATSI']);
+
+  await page.close();
+  await expect.poll(async () => (await pendingNotifications(other)).map((n) => n.title).join()).toBe(Array(15).fill('YATSI').join());
 });
