@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
+import { optionOfNotificationId } from '../../src/services/alarm-notification-id';
 import { cachedWindowJson, pendingNotifications, storePreference } from './support/app-state';
 
 /** Wednesday 4 March 2026, 14:00 in Istanbul (the browser's time zone). */
@@ -95,14 +96,14 @@ test('an alarm switched on in one tab stays on after the other tab is refreshed 
   for (const name of ['GÜNEŞ', 'İKİNDİ', 'AKŞAM']) await expect(alarmSwitch(page, name)).toBeChecked();
 });
 
-/** Records the title of every notification the page shows, in `window.shownNotifications`. */
+/** Records the identifier of every notification the page shows (its tag), in `window.shownNotifications`. */
 function recordShownNotifications(): void {
   const Original = window.Notification;
-  const shown: string[] = [];
+  const shown: number[] = [];
   class Recording extends Original {
     constructor(title: string, options?: NotificationOptions) {
       super(title, options);
-      shown.push(title);
+      shown.push(Number(options?.tag));
     }
     static override get permission(): NotificationPermission {
       return Original.permission;
@@ -112,7 +113,10 @@ function recordShownNotifications(): void {
   Object.assign(window, { Notification: Recording, shownNotifications: shown });
 }
 
-const shownNotifications = (page: Page) => page.evaluate(() => (window as unknown as { shownNotifications: string[] }).shownNotifications);
+const shownNotifications = (page: Page) => page.evaluate(() => (window as unknown as { shownNotifications: number[] }).shownNotifications);
+
+/** The options the notifications of these identifiers belong to. */
+const optionsOf = (ids: readonly number[]) => ids.map((id) => optionOfNotificationId(id)).join();
 
 test('one tab holds the notifications: an alarm switched off in the other fires from neither, and the other takes over when it closes', async ({ context, page }) => {
   await context.addInitScript(recordShownNotifications);
@@ -142,13 +146,13 @@ test('one tab holds the notifications: an alarm switched off in the other fires 
 
   const pendingOfBoth = async () => [...(await pendingNotifications(page)), ...(await pendingNotifications(other))];
   // The night alarm of each of the 16 days from today on, once.
-  await expect.poll(async () => (await pendingOfBoth()).map((n) => n.title).join()).toBe(Array(16).fill('YATSI').join());
+  await expect.poll(async () => optionsOf((await pendingOfBoth()).map((n) => n.id))).toBe(Array(16).fill('YATSI').join());
   expect(new Set((await pendingOfBoth()).map((n) => n.at)).size).toBe(16);
 
   // 19:41: the evening alarm (18:10) would have fired, the night one (19:40) has.
   for (const tab of [page, other]) await tab.clock.fastForward('05:41:00');
-  await expect.poll(async () => [...(await shownNotifications(page)), ...(await shownNotifications(other))]).toEqual(['YATSI']);
+  await expect.poll(async () => optionsOf([...(await shownNotifications(page)), ...(await shownNotifications(other))])).toBe('YATSI');
 
   await page.close();
-  await expect.poll(async () => (await pendingNotifications(other)).map((n) => n.title).join()).toBe(Array(15).fill('YATSI').join());
+  await expect.poll(async () => optionsOf((await pendingNotifications(other)).map((n) => n.id))).toBe(Array(15).fill('YATSI').join());
 });
