@@ -1,5 +1,8 @@
-import type { ComponentType } from 'react';
-import { lazy, Suspense, useState } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { Component, lazy, Suspense, useState } from 'react';
+import { platform } from '../platform/platform';
+import { errorText } from '../services/exception-manager';
+import { ScreenLoadFailure } from '../views/widgets/screen-load-failure';
 
 export interface LazyScreen<P extends object> {
   /** The screen: from its loaded module when that is already there, else through Suspense while it loads. */
@@ -8,9 +11,38 @@ export interface LazyScreen<P extends object> {
   preload: () => Promise<unknown>;
 }
 
+/** A screen's code did not arrive ("Failed to fetch dynamically imported module" after a new release). */
+export class ScreenLoadError extends Error {
+  constructor(cause: unknown) {
+    super(`the screen's code could not be loaded: ${errorText(cause)}`, { cause });
+    this.name = 'ScreenLoadError';
+  }
+}
+
+/** Shows the load failure in place of the screen; any other error is not its business and goes on up. */
+class LoadFailureBoundary extends Component<{ children: ReactNode }, { error: Error | undefined }> {
+  override state: { error: Error | undefined } = { error: undefined };
+
+  static getDerivedStateFromError(error: unknown): { error: Error } {
+    return { error: error instanceof Error ? error : new Error(String(error)) };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    if (error instanceof ScreenLoadError) platform().log.log(`A screen could not be shown: ${error.message}`);
+  }
+
+  override render(): ReactNode {
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    if (error instanceof ScreenLoadError) return <ScreenLoadFailure />;
+    throw error;
+  }
+}
+
 /**
  * A screen kept out of the start-up bundle. React reveals a suspended screen no sooner than 300 ms
- * after its fallback, so a screen whose module was preloaded is rendered directly instead.
+ * after its fallback, so a screen whose module was preloaded is rendered directly instead. A module
+ * that cannot be fetched shows a failure with a way to reload the app instead of an empty page.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
@@ -24,7 +56,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       (error: unknown) => {
         // A chunk that failed to arrive is fetched again on the next attempt.
         loading = null;
-        throw error;
+        throw new ScreenLoadError(error);
       },
     ));
   const Suspended = lazy(() => preload().then((component) => ({ default: component })));
@@ -34,9 +66,11 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     const [Loaded] = useState(() => loaded);
     if (Loaded) return <Loaded {...props} />;
     return (
-      <Suspense fallback={null}>
-        <Suspended {...props} />
-      </Suspense>
+      <LoadFailureBoundary>
+        <Suspense fallback={null}>
+          <Suspended {...props} />
+        </Suspense>
+      </LoadFailureBoundary>
     );
   }
   return { Screen, preload };

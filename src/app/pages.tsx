@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { lazy, Suspense } from 'react';
 import type { PageDirectory } from '../navigation/navigator';
 import type { PageName, PageParams, PageRequest } from '../navigation/page-names';
 import { CityFixPopUpScreen } from '../views/screens/city-fix-pop-up-screen';
@@ -30,20 +29,14 @@ const juzTranslation = lazyScreen(() => import('../views/screens/quran/juz/juz-p
 const surahArabic = lazyScreen(() => import('../views/screens/quran/surah/surah-page-arabic').then((m) => m.SurahPageArabic));
 const surahTranslation = lazyScreen(() => import('../views/screens/quran/surah/surah-page-translation').then((m) => m.SurahPageTranslation));
 const listPicker = lazyScreen(() => import('../views/widgets/list-picker/list-picker-screen').then((m) => m.ListPickerScreen));
-const AlarmScreen = lazy(() => import('../views/screens/alarm-screen').then((module) => ({ default: module.AlarmScreen })));
+const alarm = lazyScreen(() => import('../views/screens/alarm-screen').then((m) => m.AlarmScreen));
 
 const PAGES: { [N in PageName]: PageScreen<N> } = {
   ScheduleScreen: { render: () => <ScheduleScreen /> },
   DisclosureScreen: { render: () => <DisclosureScreen /> },
   // The district picker; the user leaves it only by completing the choice.
   CityFixPopUpScreen: { render: () => <CityFixPopUpScreen />, allowBack: false },
-  AlarmScreen: {
-    render: () => (
-      <Suspense fallback={<div className="page-loading" role="progressbar" />}>
-        <AlarmScreen />
-      </Suspense>
-    ),
-  },
+  AlarmScreen: { render: () => <alarm.Screen />, preload: alarm.preload },
   SettingsScreen: { render: () => <settings.Screen />, preload: settings.preload },
   CompassScreen: { render: () => <compass.Screen />, preload: compass.preload },
   HolyCalenderScreen: { render: () => <holyCalender.Screen />, preload: holyCalender.preload },

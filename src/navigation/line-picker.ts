@@ -1,4 +1,6 @@
 import type { LinePicker } from '../providers/district-choice';
+import { platform } from '../platform/platform';
+import { errorText } from '../services/exception-manager';
 import type { Navigator } from './navigator';
 
 /**
@@ -7,7 +9,8 @@ import type { Navigator } from './navigator';
  */
 export function linePickerOn(navigator: Navigator): LinePicker {
   return async (_l10n, title, lines, preselected) => {
-    await navigator.load('ListPicker');
+    // Code that cannot be fetched opens the page all the same: it says so and offers to reload the app.
+    await navigator.load('ListPicker').catch((error: unknown) => platform().log.log(`The picker's code could not be loaded: ${errorText(error)}`));
     let confirmed: number | undefined;
     let done = false;
     await navigator.pushAndWait({

@@ -4,10 +4,15 @@ export class MemoryAppShell implements AppShellPort {
   size: ScreenSize = { width: 390, height: 844 };
   portraitLocked = false;
   exited = false;
+  reloads = 0;
   private readonly resizeListeners = new Set<(size: ScreenSize) => void>();
   private readonly backHandlers = new Set<() => void>();
   private readonly resumeListeners = new Set<() => void>();
   private readonly visibleListeners = new Set<() => void>();
+
+  reload(): void {
+    this.reloads += 1;
+  }
 
   lockPortrait(): Promise<void> {
     this.portraitLocked = true;

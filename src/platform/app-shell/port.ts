@@ -28,6 +28,8 @@ export interface AppShellPort {
   prepareOffline(): Promise<void>;
   /** The document's language and title, for screen readers and the window's title: those of the interface. */
   describeDocument(language: string, title: string): void;
+  /** Loads the app again from its start: the page in the browser, the webview's page on the phone. */
+  reload(): void;
   /** Leaves the app, where the platform allows it. */
   exit(): Promise<void>;
 }

@@ -87,6 +87,10 @@ export class WebAppShell implements AppShellPort {
     document.title = title;
   }
 
+  reload(): void {
+    window.location.reload();
+  }
+
   async exit(): Promise<void> {
     if (!this.native) return;
     const { App } = await import('@capacitor/app');
