@@ -3,12 +3,14 @@ import { join } from 'node:path';
 import { SOUND_CHOICES } from '../../src/providers/alarm-screen-provider';
 import { soundFile } from '../../src/platform/notifications/sound-file';
 import type { NativeSettings } from './native-settings';
-import { withAndroidString, withGradleApplicationId, withPlistString } from './text-files';
+import { ANDROID_QUERIES } from './android-queries';
+import { withAndroidString, withGradleApplicationId, withManifestQueries, withPlistString } from './text-files';
 import { withBundleIdentifier, withFolderResources, withLocalizedStrings } from './xcode-project';
 
 /** Where the native projects keep what this code writes, relative to the repository root. */
 export const NATIVE_PATHS = {
   androidBuildGradle: 'android/app/build.gradle',
+  androidManifest: 'android/app/src/main/AndroidManifest.xml',
   androidStrings: 'android/app/src/main/res/values/strings.xml',
   androidRaw: 'android/app/src/main/res/raw',
   iosProject: 'ios/App/App.xcodeproj/project.pbxproj',
@@ -31,7 +33,7 @@ export interface NativeFile {
 
 /**
  * What the native projects must hold for the given settings: the identifier, the name and the
- * AdMob application id, the notification sounds (copied into Android's raw resources, named in
+ * AdMob application id, the intents it opens (the manifest's queries), the notification sounds (copied into Android's raw resources, named in
  * the iOS project) and the localised usage texts.
  */
 export function nativeFiles(root: string, settings: NativeSettings): NativeFile[] {
@@ -51,6 +53,7 @@ export function nativeFiles(root: string, settings: NativeSettings): NativeFile[
   return [
     { path: NATIVE_PATHS.androidBuildGradle, content: withGradleApplicationId(read(NATIVE_PATHS.androidBuildGradle), settings.appId) },
     { path: NATIVE_PATHS.androidStrings, content: strings },
+    { path: NATIVE_PATHS.androidManifest, content: withManifestQueries(read(NATIVE_PATHS.androidManifest), ANDROID_QUERIES) },
     ...SOUND_FILES.map((file) => ({ path: `${NATIVE_PATHS.androidRaw}/${file}`, content: readFileSync(join(root, NATIVE_PATHS.sounds, file)) })),
     { path: NATIVE_PATHS.iosProject, content: pbxproj },
     { path: NATIVE_PATHS.iosInfoPlist, content: plist },

@@ -6,6 +6,7 @@ import config from '../../capacitor.config';
 import { RUNNER_CONFIG } from '../../src/platform/background-tasks/runner-config';
 import { SOUND_CHOICES } from '../../src/providers/alarm-screen-provider';
 import { ANDROID_PERMISSIONS, REMOVED_PERMISSIONS } from './android-permissions';
+import { ANDROID_QUERIES } from './android-queries';
 import { IOS_LANGUAGES, IOS_SOUND_GROUP, NATIVE_PATHS, nativeFiles } from './native-files';
 import { buildEnv, nativeSettings } from './native-settings';
 import {
@@ -15,7 +16,9 @@ import {
   installedPlugins,
   iosProjectPlugins,
   manifestPermissions,
+  manifestQueries,
   mergedPermissions,
+  mergedQueries,
   plistArray,
   plistString,
   pluginsReadingConfig,
@@ -103,6 +106,19 @@ describe('the Android project', () => {
   it.each(ANDROID_PERMISSIONS.map((use) => [use.permission, use] as const))('needs %s where the table says', (_permission, use) => {
     expect(read(use.usedBy)).toContain(use.evidence);
   });
+
+  it('lets the app see the apps that open its links: https, mailto and the Play store, in the merged manifest', () => {
+    expect(mergedQueries(ROOT)).toEqual(['android.intent.action.VIEW https', 'android.intent.action.VIEW mailto', 'android.intent.action.VIEW market']);
+    expect(mergedQueries(ROOT)).toEqual(ANDROID_QUERIES.map((use) => `${use.action} ${use.scheme}`).sort());
+    expect(manifestQueries('<manifest><application /></manifest>')).toEqual([]);
+  });
+
+  it.each(ANDROID_QUERIES.flatMap((use) => use.usedBy.map((place) => [use.scheme, place.file, place] as const)))(
+    'opens %s addresses where the table says (%s)',
+    (_scheme, _file, place) => {
+      expect(read(place.file)).toContain(place.evidence);
+    },
+  );
 
   it('names the AdMob application id of the settings, and has the small notification icon', () => {
     expect(read('android/app/src/main/AndroidManifest.xml')).toMatch(/android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="@string\/admob_app_id"/);

@@ -117,3 +117,29 @@ export function plistArray(plist: string, key: string): string[] {
 export function plistString(plist: string, key: string): string | undefined {
   return new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
 }
+
+/** The action and scheme of each `<intent>` in the `<queries>` of a manifest. */
+export function manifestQueries(manifest: string): { action: string; scheme: string }[] {
+  const blocks = [...manifest.matchAll(/<queries>([\s\S]*?)<\/queries>/g)].map((match) => match[1] as string);
+  return blocks.flatMap((block) =>
+    [...block.matchAll(/<intent>([\s\S]*?)<\/intent>/g)].map((intent) => ({
+      action: /<action android:name="([^"]+)"/.exec(intent[1] as string)?.[1] ?? '',
+      scheme: /<data android:scheme="([^"]+)"/.exec(intent[1] as string)?.[1] ?? '',
+    })),
+  );
+}
+
+/**
+ * The intents the merged manifest lets the app see, as far as it is built from files in this
+ * repository: the app's `<queries>` and those of the plugin projects (Gradle merges them all).
+ */
+export function mergedQueries(root: string): string[] {
+  const manifests = [
+    read(root, 'android/app/src/main/AndroidManifest.xml'),
+    ...androidProjectPlugins(root)
+      .map((name) => join(root, 'node_modules', name, 'android', 'src', 'main', 'AndroidManifest.xml'))
+      .filter((path) => existsSync(path))
+      .map((path) => readFileSync(path, 'utf8')),
+  ];
+  return [...new Set(manifests.flatMap(manifestQueries).map((intent) => `${intent.action} ${intent.scheme}`))].sort();
+}

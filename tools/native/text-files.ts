@@ -42,3 +42,15 @@ export function withGradleApplicationId(buildGradle: string, appId: string): str
   }
   return buildGradle.replace(/applicationId "[^"]*"/, `applicationId "${appId}"`);
 }
+
+/** Sets the manifest's `<queries>` to one VIEW-style intent per action and scheme, replacing any there. */
+export function withManifestQueries(manifest: string, intents: readonly { action: string; scheme: string }[]): string {
+  const items = intents.map(
+    (intent) => `        <intent>\n            <action android:name="${intent.action}" />\n            <data android:scheme="${intent.scheme}" />\n        </intent>`,
+  );
+  const note = '        <!-- The intents the app hands to other apps (tools/native/android-queries.ts): Android 11+ lets it see only these. -->';
+  const block = `<queries>\n${note}\n${items.join('\n')}\n    </queries>`;
+  const existing = /<queries>[\s\S]*?<\/queries>/;
+  if (existing.test(manifest)) return manifest.replace(existing, block);
+  return manifest.replace(/(\n)(\s*)<application\b/, `$1    ${block}\n\n$2<application`);
+}
