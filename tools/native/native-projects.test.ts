@@ -168,6 +168,24 @@ describe('the iOS project', () => {
     expect(listItems(pbxproj, objectId('variant', 'InfoPlist.strings'), 'children')).toHaveLength(IOS_LANGUAGES.length);
   });
 
+  // The app asks only for the location while in use (Android removes the background permission the
+  // runner's manifest adds), so no text may claim a use in the background.
+  const locationTexts = IOS_LANGUAGES.flatMap((language) => [
+    [language, 'the disclosure', (JSON.parse(read(`public/lang/${language}.json`)) as Record<string, string>).DisclosureProminentText] as const,
+    ...['NSLocationWhenInUseUsageDescription', 'NSLocationAlwaysAndWhenInUseUsageDescription'].map(
+      (key) => [language, key, stringsFile(read(`ios/App/App/${language}.lproj/InfoPlist.strings`)).get(key)] as const,
+    ),
+  ]);
+  const IN_USE = { en: /while you use the app/, tr: /uygulamayı kullan(dığınız sırada|ırken)/ };
+  const NOT_IN_BACKGROUND = { en: /(does not ask for your location|is not used) in the background/, tr: /[Aa]rka planda (konum istemez|kullanılmaz)/ };
+
+  // The app asks only for the location while in use (Android removes the background permission the
+  // runner's manifest adds), so no text may claim a use in the background.
+  it.each(locationTexts)('in %s, %s says the location is used while the app is in use, and not in the background', (language, _what, text) => {
+    expect(text).toMatch(IN_USE[language]);
+    expect(text).toMatch(NOT_IN_BACKGROUND[language]);
+  });
+
   it('names the AdMob application id of the settings', () => {
     expect(plistString(plist, 'GADApplicationIdentifier')).toBe(settings.admobAppId);
   });
