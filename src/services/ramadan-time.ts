@@ -1,24 +1,26 @@
-import { addCalendarDays, parseIsoDateTime } from '../helper-functions/local-date-time';
+import { addCalendarDays, calendarDay } from '../helper-functions/local-date-time';
+import { TURKISH_HIJRI_CALENDAR } from '../models/hijri-calendar/hijri-calendar';
 import { SharedPreferenceManager } from './shared-preference-manager';
-
-/** First day of Ramadan by year. */
-export const RAMADAN_START_DATES = [
-  '2020-04-24',
-  '2021-04-13',
-  '2022-04-02',
-  '2023-03-23',
-  '2024-03-11',
-  '2025-03-01',
-  '2026-02-18',
-  '2027-02-08',
-  '2028-01-28',
-  '2029-01-16',
-  '2030-01-06',
-] as const;
 
 export enum RamadanInfoState {
   Show = 'Show',
   Hide = 'Hide',
+}
+
+/**
+ * The first days of Ramadan that fall in a Gregorian year, as local midnights, from Turkey's Hijri
+ * calendar: none outside its table, two in a year such as 2030 (5 January and 26 December).
+ */
+export function ramadanStartsIn(year: number): Date[] {
+  const january = TURKISH_HIJRI_CALENDAR.hijriDay({ year, month: 1, day: 1 });
+  if (!january) return [];
+  // The Ramadan of the Hijri year under way on 1 January and that of the next one can fall in the year.
+  const starts: Date[] = [];
+  for (let hijriYear = january.year; hijriYear <= january.year + 1; hijriYear += 1) {
+    const start = TURKISH_HIJRI_CALENDAR.civilDay({ year: hijriYear, month: 9, day: 1 });
+    if (start?.year === year) starts.push(calendarDay(start.year, start.month, start.day));
+  }
+  return starts;
 }
 
 export const RamadanTime = {
@@ -29,12 +31,9 @@ export const RamadanTime = {
   async handleRamadanButtonShowOnMainScreen(): Promise<void> {
     if (await SharedPreferenceManager.retrieveRamadanButtonUserSelectionFromAppSettings()) return;
     const now = new Date();
-    for (const text of RAMADAN_START_DATES) {
-      const start = parseIsoDateTime(text);
-      if (start.getFullYear() !== now.getFullYear()) continue;
-      const opens = addCalendarDays(start, -3);
-      const closes = addCalendarDays(start, 31);
-      await SharedPreferenceManager.save('ramadanMenuShow', now > opens && now < closes);
-    }
+    const starts = ramadanStartsIn(now.getFullYear());
+    if (starts.length === 0) return;
+    const shown = starts.some((start) => now > addCalendarDays(start, -3) && now < addCalendarDays(start, 31));
+    await SharedPreferenceManager.save('ramadanMenuShow', shown);
   },
 };

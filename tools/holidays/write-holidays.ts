@@ -11,8 +11,8 @@ export const FIRST_CALENDAR_YEAR = 2026;
 export const PUBLIC_DIR = 'public';
 /** The app's table of month starts. */
 export const TABLE_PATH = 'src/models/hijri-calendar/month-lengths.ts';
-/** The Hijri years of the app's table: 14 March 1937 to November 2077, the years it shows Hijri dates in. */
-export const TABLE_FIRST_YEAR = 1356;
+/** The Hijri years of the app's table: from August 1924 (the app shows Hijri dates from 1356 AH on) to November 2077. */
+export const TABLE_FIRST_YEAR = 1343;
 export const TABLE_LAST_YEAR = 1500;
 
 /** The month starts of whole Hijri years and the first of the year after, which closes the last month. */

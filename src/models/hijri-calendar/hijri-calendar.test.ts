@@ -23,10 +23,10 @@ describe('HijriCalendar', () => {
     expect(small.monthLength(1421, 13)).toBeUndefined();
   });
 
-  it('carries Turkey’s calendar from 1356 to 1500 AH, every month 29 or 30 days long', () => {
-    expect([TURKISH_HIJRI_CALENDAR.firstYear, TURKISH_HIJRI_CALENDAR.lastYear]).toEqual([1356, 1500]);
+  it('carries Turkey’s calendar from 1343 to 1500 AH, every month 29 or 30 days long', () => {
+    expect([TURKISH_HIJRI_CALENDAR.firstYear, TURKISH_HIJRI_CALENDAR.lastYear]).toEqual([1343, 1500]);
     const lengths = new Set<number | undefined>();
-    for (let year = 1356; year <= 1500; year += 1) for (let month = 1; month <= 12; month += 1) lengths.add(TURKISH_HIJRI_CALENDAR.monthLength(year, month));
+    for (let year = 1343; year <= 1500; year += 1) for (let month = 1; month <= 12; month += 1) lengths.add(TURKISH_HIJRI_CALENDAR.monthLength(year, month));
     expect(lengths).toEqual(new Set([29, 30]));
   });
 });

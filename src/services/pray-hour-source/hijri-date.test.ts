@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { dayAfter, intlHijri, TURKISH_HIJRI_MONTHS } from '../../../tests/fixtures/calendar-texts';
+import { dayAfter, TURKISH_HIJRI_MONTHS } from '../../../tests/fixtures/calendar-texts';
+import { OFFICIAL_MONTH_STARTS } from '../../../tests/fixtures/official-religious-days';
 import { HijriDate, HijriRangeError, turkishHijriMonthName } from './hijri-date';
 
 describe('HijriDate.fromDate', () => {
@@ -8,6 +9,9 @@ describe('HijriDate.fromDate', () => {
     [new Date(2021, 4, 3), 1442, 9, 21, '21 Ramazan 1442'],
     [new Date(2021, 9, 18), 1443, 3, 12, '12 Rebiülevvel 1443'],
     [new Date(2026, 5, 8), 1447, 12, 22, '22 Zilhicce 1447'],
+    // Turkey begins Ramadan 1447 on 19 February 2026, a day after the Umm al-Qura tables.
+    [new Date(2026, 1, 18), 1447, 8, 30, '30 Şaban 1447'],
+    [new Date(2026, 1, 19), 1447, 9, 1, '1 Ramazan 1447'],
     [new Date(1937, 2, 14), 1356, 1, 1, '1 Muharrem 1356'],
     [new Date(2077, 10, 16), 1500, 12, 30, '30 Zilhicce 1500'],
   ])('gives %s as %i/%i/%i, "%s"', (date, year, month, day, long) => {
@@ -17,12 +21,15 @@ describe('HijriDate.fromDate', () => {
     expect(hijri.toTurkishLongForm()).toBe(long);
   });
 
-  it('agrees with the Umm al-Qura tables of ICU on every day from 2020 to 2028, where both are known to match', () => {
+  it('counts every day of each month Diyanet published a first day for, from 2024 to 2026, from that day', () => {
     const mismatches: string[] = [];
-    for (let date = new Date(2020, 0, 1); date < new Date(2029, 0, 1); date = dayAfter(date, 1)) {
-      const ours = HijriDate.fromDate(date);
-      const icu = intlHijri(date);
-      if (ours.hDay !== icu.day || ours.hMonth !== icu.month || ours.hYear !== icu.year) mismatches.push(date.toDateString());
+    for (const [first, month, year] of OFFICIAL_MONTH_STARTS) {
+      const [day, civilMonth, civilYear] = first.split('.').map(Number) as [number, number, number];
+      for (let offset = 0; offset < 29; offset += 1) {
+        const date = dayAfter(new Date(civilYear, civilMonth - 1, day), offset);
+        const ours = HijriDate.fromDate(date);
+        if (ours.hDay !== offset + 1 || ours.hMonth !== month || ours.hYear !== year) mismatches.push(`${date.toDateString()}: ${ours.toNumericForm()}`);
+      }
     }
     expect(mismatches).toEqual([]);
   });
@@ -43,7 +50,7 @@ describe('HijriDate.fromDate', () => {
     expect(hijri.toTurkishLongForm()).toBe('');
   });
 
-  it.each([new Date(1900, 0, 1), new Date(2077, 10, 17)])('fails outside the converter table: %s', (date) => {
+  it.each([new Date(1900, 0, 1), new Date(1924, 7, 1), new Date(2077, 10, 17)])('fails outside the calendar table: %s', (date) => {
     expect(() => HijriDate.fromDate(date)).toThrow(HijriRangeError);
   });
 });

@@ -1,5 +1,5 @@
-import { gregorianToHijri, hijriToGregorian } from '@tabby_ai/hijri-converter';
 import { HIJRI_MONTH_KEYS as TURKISH_HIJRI_MONTHS } from '../../localization/calendar-keys';
+import { TURKISH_HIJRI_CALENDAR } from '../../models/hijri-calendar/hijri-calendar';
 
 /** The years over which the app shows Hijri dates: 1356 AH (14 March 1937) to 1500 AH (16 November 2077). */
 export const HIJRI_FIRST_YEAR = 1356;
@@ -18,25 +18,10 @@ export function turkishHijriMonthName(month: number): string {
   return TURKISH_HIJRI_MONTHS[month - 1] ?? 'unknown';
 }
 
-/** The Gregorian calendar day `days` after the given one, counted on the calendar alone. */
-function gregorianDayAfter(date: { year: number; month: number; day: number }, days: number) {
-  const moved = new Date(Date.UTC(date.year, date.month - 1, date.day + days));
-  return { year: moved.getUTCFullYear(), month: moved.getUTCMonth() + 1, day: moved.getUTCDate() };
-}
-
 /**
- * The length (29 or 30) of a Hijri month inside the converter's table: the month has 30 days when
- * its first day plus 29 days still falls in it. The table ends on day 30 of 1500 AH, so the step
- * never leaves it.
- */
-function hijriMonthLength(year: number, month: number): number {
-  const firstDay = hijriToGregorian({ year, month, day: 1 });
-  return gregorianToHijri(gregorianDayAfter(firstDay, 29)).month === month ? 30 : 29;
-}
-
-/**
- * A day of the Umm al-Qura calendar, from the converter built on the official tables (the same
- * answer in every browser and webview, unlike Intl, whose answer follows the ICU version).
+ * A day of the Hijri calendar Turkey's Presidency of Religious Affairs follows, from the app's
+ * computed table of month starts (the same answer in every browser and webview, and the same as the
+ * holy days and the Ramadan button).
  */
 export class HijriDate {
   constructor(
@@ -45,15 +30,13 @@ export class HijriDate {
     readonly hDay: number,
   ) {}
 
-  /** The Hijri date of a local calendar day; fails outside the converter's table (1924 to 2077). */
+  /** The Hijri date of a local calendar day; fails outside the calendar's table (1924 to 2077). */
   static fromDate(date: Date): HijriDate {
     const gregorian = { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
-    let hijri: { year: number; month: number; day: number };
-    try {
-      hijri = gregorianToHijri(gregorian);
-    } catch (error) {
+    const hijri = TURKISH_HIJRI_CALENDAR.hijriDay(gregorian);
+    if (!hijri) {
       throw new HijriRangeError(
-        `${gregorian.day}.${gregorian.month}.${gregorian.year} is outside the Hijri calendar's table: ${String(error)}`,
+        `${gregorian.day}.${gregorian.month}.${gregorian.year} is outside the Hijri calendar's table (${TURKISH_HIJRI_CALENDAR.firstYear} to ${TURKISH_HIJRI_CALENDAR.lastYear} AH)`,
       );
     }
     return new HijriDate(hijri.year, hijri.month, hijri.day);
@@ -64,7 +47,7 @@ export class HijriDate {
     if (!Number.isInteger(this.hYear) || !Number.isInteger(this.hMonth) || !Number.isInteger(this.hDay)) return false;
     if (this.hYear < HIJRI_FIRST_YEAR || this.hYear > HIJRI_LAST_YEAR) return false;
     if (this.hMonth < 1 || this.hMonth > 12 || this.hDay < 1 || this.hDay > 30) return false;
-    return this.hDay <= hijriMonthLength(this.hYear, this.hMonth);
+    return this.hDay <= (TURKISH_HIJRI_CALENDAR.monthLength(this.hYear, this.hMonth) ?? 0);
   }
 
   /** "21 Ramazan 1442"; the empty text for an invalid date. */

@@ -68,6 +68,17 @@ describe('generateMockUpData', () => {
     expect(list[4]?.miladiGunAd).toBe('Pazar');
   });
 
+  it('gives the days before Ramadan 2026 Turkey’s Hijri dates: 18 February is still 30 Şaban, 19 February 1 Ramazan', () => {
+    const list = new MockUpDataGenerator().generateMockUpData([pageDay(localMidnight(2026, 2, 21))]);
+    expect(list.slice(0, 5).map((day) => [day.miladiTarihKisa, day.hicriTarihUzun])).toEqual([
+      ['16.2.2026', '28/8/1447'],
+      ['17.2.2026', '29/8/1447'],
+      ['18.2.2026', '30/8/1447'],
+      ['19.2.2026', '1/9/1447'],
+      ['20.2.2026', '2/9/1447'],
+    ]);
+  });
+
   it('writes generated days with nulls where they have nothing, not empty texts', () => {
     const [generated] = new MockUpDataGenerator().generateMockUpData([pageDay(localMidnight(2021, 3, 1))]);
     const json = generated?.toJson();

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { dayAfter, fixtureTimes, intlHijri, pad2, TURKISH_WEEKDAYS } from '../../../../tests/fixtures/calendar-texts';
+import { dayAfter, fixtureTimes, pad2, TURKISH_WEEKDAYS } from '../../../../tests/fixtures/calendar-texts';
 import { dateCellText, officialDistrictPage } from '../../../../tests/fixtures/official-page';
 import { localMidnight } from '../../../helper-functions/local-date-time';
 import { diyanetHoursModelFromJson } from '../../../models/diyanet/diyanet-hours-model';
@@ -10,6 +10,7 @@ import { installMemoryPlatform } from '../../../platform/memory-platform';
 import { cachedText, expectCacheUntouched, ISTANBUL, storeFixedDistrict, storePreviousCache } from '../source-test-support';
 import { SourceStatusError } from '../../http-manager';
 import { DiyanetHoursServices } from './diyanet-hours-services';
+import { HijriDate } from '../hijri-date';
 import { selectDayRows } from './diyanet-page-rows';
 
 let memory: MemoryPlatform;
@@ -54,7 +55,8 @@ describe('convertDaysToHijriThenConvertDomToJson', () => {
     expect(days).toHaveLength(366);
     days.forEach((day, index) => {
       const date = dayAfter(first, index);
-      const hijri = intlHijri(date);
+      // The Hijri date is the app's own, from Turkey's calendar (checked against published days in its own tests).
+      const hijri = HijriDate.fromDate(date);
       const times = fixtureTimes(date);
       expect(day, dateCellText(date)).toMatchObject({
         miladiTarihUzunIso8601: date,
@@ -63,9 +65,9 @@ describe('convertDaysToHijriThenConvertDomToJson', () => {
         miladiAyNo: date.getMonth() + 1,
         miladiYil: date.getFullYear(),
         miladiGunAd: TURKISH_WEEKDAYS[date.getDay()],
-        hicriGunNo: hijri.day,
-        hicriAyNo: hijri.month,
-        hicriYil: hijri.year,
+        hicriGunNo: hijri.hDay,
+        hicriAyNo: hijri.hMonth,
+        hicriYil: hijri.hYear,
         ...times,
       });
     });
