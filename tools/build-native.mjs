@@ -1,5 +1,6 @@
 // npm run build:android | build:ios — the web build, then `cap sync` into the native project, then
-// the settings (identifier, name, AdMob id) and the notification sounds written into it.
+// the settings (identifier, name, AdMob id, push, usage texts, privacy manifest) and the notification
+// sounds written into it. With push on, an Android build stops first when google-services.json is missing.
 // The Capacitor CLI needs Node 22 or later while the project runs on Node 20: this script finds a
 // Node 22 binary (CAPACITOR_NODE, the running node, ~/node22 or /tmp/node22) or says how to get one.
 import { execFileSync, execSync } from 'node:child_process';
@@ -52,8 +53,13 @@ if (!nodeBin) {
   process.exit(1);
 }
 
+const { module } = await runnerImport(join(ROOT, 'tools', 'native', 'apply.ts'), { configFile: false, logLevel: 'error' });
+const missing = module.missingReleaseFiles(ROOT, platformName);
+if (missing.length > 0) {
+  console.error(missing.join('\n'));
+  process.exit(1);
+}
 execSync('npx vite build', { cwd: ROOT, stdio: 'inherit' });
 execSync(`npx cap sync ${platformName}`, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, PATH: `${nodeBin}:${process.env.PATH ?? ''}` } });
-const { module } = await runnerImport(join(ROOT, 'tools', 'native', 'apply.ts'), { configFile: false, logLevel: 'error' });
 const changed = module.applyNativeSettings(ROOT);
 console.log(changed.length === 0 ? 'native settings and sounds: up to date' : `native settings and sounds written:\n  ${changed.join('\n  ')}`);

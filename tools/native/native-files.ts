@@ -4,8 +4,11 @@ import { SOUND_CHOICES } from '../../src/providers/alarm-screen-provider';
 import { soundFile } from '../../src/platform/notifications/sound-file';
 import type { NativeSettings } from './native-settings';
 import { ANDROID_QUERIES } from './android-queries';
-import { withAndroidString, withGradleApplicationId, withManifestQueries, withPlistString } from './text-files';
-import { withBundleIdentifier, withFolderResources, withLocalizedStrings } from './xcode-project';
+import { ALL_USAGE_KEYS, infoPlistStrings, usageTexts } from './ios-usage-texts';
+import { privacyManifest } from './privacy-manifest';
+import { IOS_ENTITLEMENTS_PATH, IOS_ENTITLEMENTS_SETTING, IOS_PUSH_ENTITLEMENTS, withGoogleServices, withPushTokenForwarding } from './push-files';
+import { withAndroidString, withGradleApplicationId, withManifestQueries, withoutPlistKey, withPlistString } from './text-files';
+import { withAppResource, withBundleIdentifier, withFolderResources, withLocalizedStrings, withTargetBuildSetting } from './xcode-project';
 
 /** Where the native projects keep what this code writes, relative to the repository root. */
 export const NATIVE_PATHS = {
@@ -15,6 +18,8 @@ export const NATIVE_PATHS = {
   androidRaw: 'android/app/src/main/res/raw',
   iosProject: 'ios/App/App.xcodeproj/project.pbxproj',
   iosInfoPlist: 'ios/App/App/Info.plist',
+  iosAppDelegate: 'ios/App/App/AppDelegate.swift',
+  iosPrivacyManifest: 'ios/App/App/PrivacyInfo.xcprivacy',
   sounds: 'resources/notification-sounds',
 } as const;
 
@@ -28,13 +33,15 @@ export const SOUND_FILES: readonly string[] = SOUND_CHOICES.map(soundFile);
 
 export interface NativeFile {
   path: string;
-  content: string | Buffer;
+  /** Null: the file must not be there. */
+  content: string | Buffer | null;
 }
 
 /**
  * What the native projects must hold for the given settings: the identifier, the name and the
- * AdMob application id, the intents it opens (the manifest's queries), the notification sounds (copied into Android's raw resources, named in
- * the iOS project) and the localised usage texts.
+ * AdMob application id, the intents it opens (the manifest's queries), the notification sounds
+ * (copied into Android's raw resources, named in the iOS project), the localised usage texts (the
+ * tracking one only with ads), the privacy manifest, and push switched on or off.
  */
 export function nativeFiles(root: string, settings: NativeSettings): NativeFile[] {
   const read = (path: string) => readFileSync(join(root, path), 'utf8');
@@ -46,21 +53,34 @@ export function nativeFiles(root: string, settings: NativeSettings): NativeFile[
   let pbxproj = withBundleIdentifier(read(NATIVE_PATHS.iosProject), settings.appId);
   pbxproj = withFolderResources(pbxproj, IOS_SOUND_GROUP, SOUND_FILES);
   pbxproj = withLocalizedStrings(pbxproj, 'InfoPlist.strings', IOS_LANGUAGES);
+  pbxproj = withAppResource(pbxproj, 'PrivacyInfo.xcprivacy');
+  pbxproj = withTargetBuildSetting(pbxproj, 'CODE_SIGN_ENTITLEMENTS', settings.pushEnabled ? IOS_ENTITLEMENTS_SETTING : null);
 
+  const texts = usageTexts(settings);
   let plist = withPlistString(read(NATIVE_PATHS.iosInfoPlist), 'CFBundleDisplayName', settings.appName);
   plist = withPlistString(plist, 'GADApplicationIdentifier', settings.admobAppId);
+  for (const key of ALL_USAGE_KEYS) {
+    const text = texts[key];
+    plist = text === undefined ? withoutPlistKey(plist, key) : withPlistString(plist, key, text.en);
+  }
 
+  const gradle = withGoogleServices(withGradleApplicationId(read(NATIVE_PATHS.androidBuildGradle), settings.appId), settings.pushEnabled);
   return [
-    { path: NATIVE_PATHS.androidBuildGradle, content: withGradleApplicationId(read(NATIVE_PATHS.androidBuildGradle), settings.appId) },
+    { path: NATIVE_PATHS.androidBuildGradle, content: gradle },
     { path: NATIVE_PATHS.androidStrings, content: strings },
     { path: NATIVE_PATHS.androidManifest, content: withManifestQueries(read(NATIVE_PATHS.androidManifest), ANDROID_QUERIES) },
     ...SOUND_FILES.map((file) => ({ path: `${NATIVE_PATHS.androidRaw}/${file}`, content: readFileSync(join(root, NATIVE_PATHS.sounds, file)) })),
     { path: NATIVE_PATHS.iosProject, content: pbxproj },
     { path: NATIVE_PATHS.iosInfoPlist, content: plist },
+    ...IOS_LANGUAGES.map((language) => ({ path: `ios/App/App/${language}.lproj/InfoPlist.strings`, content: infoPlistStrings(texts, language) })),
+    { path: NATIVE_PATHS.iosPrivacyManifest, content: privacyManifest(settings) },
+    { path: NATIVE_PATHS.iosAppDelegate, content: withPushTokenForwarding(read(NATIVE_PATHS.iosAppDelegate), settings.pushEnabled) },
+    { path: IOS_ENTITLEMENTS_PATH, content: settings.pushEnabled ? IOS_PUSH_ENTITLEMENTS : null },
   ];
 }
 
-function differs(path: string, content: string | Buffer): boolean {
+function differs(path: string, content: string | Buffer | null): boolean {
+  if (content === null) return existsSync(path);
   if (!existsSync(path)) return true;
   const current = readFileSync(path);
   return !current.equals(typeof content === 'string' ? Buffer.from(content) : content);
@@ -72,8 +92,13 @@ export function writeNativeFiles(root: string, settings: NativeSettings): string
   for (const file of nativeFiles(root, settings)) {
     const path = join(root, file.path);
     if (!differs(path, file.content)) continue;
-    writeFileSync(path, file.content);
-    changed.push(file.path);
+    if (file.content === null) {
+      rmSync(path);
+      changed.push(`${file.path} (removed)`);
+    } else {
+      writeFileSync(path, file.content);
+      changed.push(file.path);
+    }
   }
   const raw = join(root, NATIVE_PATHS.androidRaw);
   for (const name of readdirSync(raw)) {

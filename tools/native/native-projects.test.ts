@@ -1,12 +1,16 @@
-import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import config from '../../capacitor.config';
 import { RUNNER_CONFIG } from '../../src/platform/background-tasks/runner-config';
 import { SOUND_CHOICES } from '../../src/providers/alarm-screen-provider';
 import { ANDROID_PERMISSIONS, REMOVED_PERMISSIONS } from './android-permissions';
 import { ANDROID_QUERIES } from './android-queries';
+import { missingReleaseFiles } from './apply';
+import { usageTexts } from './ios-usage-texts';
+import { collectedData, REQUIRED_REASON_APIS } from './privacy-manifest';
+import { ANDROID_GOOGLE_SERVICES, IOS_ENTITLEMENTS_PATH, MISSING_GOOGLE_SERVICES } from './push-files';
 import { IOS_LANGUAGES, IOS_SOUND_GROUP, NATIVE_PATHS, nativeFiles } from './native-files';
 import { buildEnv, nativeSettings } from './native-settings';
 import {
@@ -25,7 +29,7 @@ import {
   stringsFile,
 } from './project-checks';
 import { androidString } from './text-files';
-import { listItems, objectId } from './xcode-project';
+import { listItems, objectId, targetBuildSettings } from './xcode-project';
 
 const ROOT = join(import.meta.dirname, '..', '..');
 const read = (path: string) => readFileSync(join(ROOT, path), 'utf8');
@@ -34,6 +38,10 @@ const settings = nativeSettings(buildEnv(ROOT));
 describe('the generated native projects', () => {
   it('hold what the build writes for the current settings: a changed setting fails here until the build has run', () => {
     for (const file of nativeFiles(ROOT, settings)) {
+      if (file.content === null) {
+        expect(existsSync(join(ROOT, file.path)), `${file.path} must not be there`).toBe(false);
+        continue;
+      }
       const expected = typeof file.content === 'string' ? file.content : file.content.toString('base64');
       const actual = typeof file.content === 'string' ? read(file.path) : readFileSync(join(ROOT, file.path)).toString('base64');
       expect(actual, `${file.path} is not what npm run build:android / build:ios writes`).toBe(expected);
@@ -156,9 +164,11 @@ describe('the iOS project', () => {
     expect(delegate).toContain('BackgroundRunnerPlugin.handleApplicationDidFinishLaunching(launchOptions: launchOptions)');
   });
 
-  it('explains its permission prompts in English and Turkish', () => {
+  it('explains its permission prompts in English and Turkish, the tracking prompt only in a build with ads', () => {
     const [english, turkish] = IOS_LANGUAGES.map((language) => stringsFile(read(`ios/App/App/${language}.lproj/InfoPlist.strings`)));
-    const keys = ['NSLocationWhenInUseUsageDescription', 'NSLocationAlwaysAndWhenInUseUsageDescription', 'NSUserTrackingUsageDescription'];
+    const keys = Object.keys(usageTexts(settings));
+    expect(keys).toContain('NSLocationWhenInUseUsageDescription');
+    expect(keys.includes('NSUserTrackingUsageDescription')).toBe(settings.adsEnabled);
     expect([...(english?.keys() ?? [])].sort()).toEqual([...keys].sort());
     expect([...(turkish?.keys() ?? [])].sort()).toEqual([...keys].sort());
     for (const key of keys) {
@@ -168,8 +178,15 @@ describe('the iOS project', () => {
     expect(listItems(pbxproj, objectId('variant', 'InfoPlist.strings'), 'children')).toHaveLength(IOS_LANGUAGES.length);
   });
 
-  // The app asks only for the location while in use (Android removes the background permission the
-  // runner's manifest adds), so no text may claim a use in the background.
+  it.each([true, false])('with ads %s, names the tracking prompt exactly then', (adsEnabled) => {
+    const files = nativeFiles(ROOT, { ...settings, adsEnabled });
+    const text = (path: string) => files.find((file) => file.path === path)?.content as string;
+    expect(plistString(text(NATIVE_PATHS.iosInfoPlist), 'NSUserTrackingUsageDescription') !== undefined).toBe(adsEnabled);
+    for (const language of IOS_LANGUAGES) {
+      expect(stringsFile(text(`ios/App/App/${language}.lproj/InfoPlist.strings`)).has('NSUserTrackingUsageDescription')).toBe(adsEnabled);
+    }
+  });
+
   const locationTexts = IOS_LANGUAGES.flatMap((language) => [
     [language, 'the disclosure', (JSON.parse(read(`public/lang/${language}.json`)) as Record<string, string>).DisclosureProminentText] as const,
     ...['NSLocationWhenInUseUsageDescription', 'NSLocationAlwaysAndWhenInUseUsageDescription'].map(
@@ -188,5 +205,97 @@ describe('the iOS project', () => {
 
   it('names the AdMob application id of the settings', () => {
     expect(plistString(plist, 'GADApplicationIdentifier')).toBe(settings.admobAppId);
+  });
+});
+
+/** The Swift and Objective-C sources of the installed iOS plugins. */
+function iosPluginSources(): { file: string; text: string }[] {
+  const walk = (folder: string): string[] =>
+    readdirSync(folder, { withFileTypes: true }).flatMap((entry) => (entry.isDirectory() ? walk(join(folder, entry.name)) : [join(folder, entry.name)]));
+  return installedPlugins(ROOT, 'ios').flatMap((name) => {
+    const folder = join(ROOT, 'node_modules', name, 'ios');
+    if (!existsSync(folder)) return [];
+    return walk(folder)
+      .filter((file) => /\.(swift|m|mm|h)$/.test(file))
+      .map((file) => ({ file, text: readFileSync(file, 'utf8') }));
+  });
+}
+
+describe('the iOS privacy manifest', () => {
+  const manifest = read(NATIVE_PATHS.iosPrivacyManifest);
+  const declaredApis = [...manifest.matchAll(/<key>NSPrivacyAccessedAPIType<\/key>\s*<string>([^<]+)<\/string>/g)].map((match) => match[1]);
+
+  it('is copied into the app bundle', () => {
+    const resources = /isa = PBXResourcesBuildPhase;[\s\S]*?files = \(([\s\S]*?)\);/.exec(read(NATIVE_PATHS.iosProject))?.[1] ?? '';
+    expect(resources).toContain('/* PrivacyInfo.xcprivacy in Resources */');
+  });
+
+  it("declares every required-reason API the plugins' iOS sources call, UserDefaults among them, with a reason", () => {
+    const sources = iosPluginSources();
+    expect(sources.length).toBeGreaterThan(10);
+    const used = REQUIRED_REASON_APIS.filter((api) => sources.some((source) => api.symbols.test(source.text))).map((api) => api.category);
+    expect(used).toContain('NSPrivacyAccessedAPICategoryUserDefaults');
+    expect(declaredApis.sort()).toEqual(used.sort());
+    for (const api of REQUIRED_REASON_APIS.filter((entry) => entry.usedBy.length > 0)) {
+      expect(api.reasons.length, api.category).toBeGreaterThan(0);
+      for (const place of api.usedBy) expect(read(place.file), place.file).toContain(place.evidence);
+    }
+  });
+
+  it.each([true, false])('declares the data that leaves the device (a Firebase document store: %s), each where the code sends it', (firebaseDocuments) => {
+    const data = collectedData({ firebaseDocuments });
+    expect(data.map((item) => item.type)).toEqual(
+      firebaseDocuments ? ['NSPrivacyCollectedDataTypeCoarseLocation', 'NSPrivacyCollectedDataTypeOtherDiagnosticData'] : ['NSPrivacyCollectedDataTypeCoarseLocation'],
+    );
+    for (const item of data) expect(read(item.usedBy.file)).toContain(item.usedBy.evidence);
+    const written = nativeFiles(ROOT, { ...settings, firebaseDocuments }).find((file) => file.path === NATIVE_PATHS.iosPrivacyManifest)?.content as string;
+    const declared = [...written.matchAll(/<key>NSPrivacyCollectedDataType<\/key>\s*<string>([^<]+)<\/string>/g)].map((match) => match[1]);
+    expect(declared).toEqual(data.map((item) => item.type));
+  });
+});
+
+describe('push notifications in the native projects', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+
+  /** The Swift methods the push plugin's README asks AppDelegate.swift to have. */
+  const requiredMethods = (() => {
+    const readme = read('node_modules/@capacitor/push-notifications/README.md');
+    const swift = /After enabling the Push Notifications capability[\s\S]*?```swift\n([\s\S]*?)```/.exec(readme)?.[1] ?? '';
+    return swift
+      .split('\n')
+      .map((line) => line.trim())
+      .filter((line) => line.startsWith('func ') || line.startsWith('NotificationCenter'));
+  })();
+
+  it.each([true, false])('push on: %s, everything or nothing of it', (pushEnabled) => {
+    expect(requiredMethods).toHaveLength(4);
+    const files = nativeFiles(ROOT, { ...settings, pushEnabled });
+    const content = (path: string) => files.find((file) => file.path === path)?.content;
+    const delegate = content(NATIVE_PATHS.iosAppDelegate) as string;
+    for (const line of requiredMethods) expect(delegate.includes(line), line).toBe(pushEnabled);
+    expect(delegate).toContain('BackgroundRunnerPlugin.registerBackgroundTask()');
+    const entitlements = content(IOS_ENTITLEMENTS_PATH);
+    if (pushEnabled) expect(plistString(entitlements as string, 'aps-environment')).toBe('development');
+    else expect(entitlements).toBeNull();
+    expect(targetBuildSettings(content(NATIVE_PATHS.iosProject) as string, 'CODE_SIGN_ENTITLEMENTS')).toEqual(pushEnabled ? ['App/App.entitlements', 'App/App.entitlements'] : ['', '']);
+    const gradle = content(NATIVE_PATHS.androidBuildGradle) as string;
+    expect(gradle.includes("apply plugin: 'com.google.gms.google-services'")).toBe(pushEnabled);
+    expect(gradle.includes(`throw new GradleException("${MISSING_GOOGLE_SERVICES.replace(/"/g, '\\"')}")`)).toBe(pushEnabled);
+  });
+
+  it('the projects hold what the settings of this checkout ask (push on only with VITE_PUSH_APP_ID)', () => {
+    expect(existsSync(join(ROOT, IOS_ENTITLEMENTS_PATH))).toBe(settings.pushEnabled);
+    expect(read(NATIVE_PATHS.iosAppDelegate).includes('capacitorDidRegisterForRemoteNotifications')).toBe(settings.pushEnabled);
+  });
+
+  it('an Android build with push on stops at once, saying what to add, when google-services.json is missing', () => {
+    expect(existsSync(join(ROOT, ANDROID_GOOGLE_SERVICES))).toBe(false);
+    expect(missingReleaseFiles(ROOT, 'android')).toEqual([]);
+    vi.stubEnv('VITE_PUSH_APP_ID', 'push-app');
+    expect(missingReleaseFiles(ROOT, 'android')).toEqual([MISSING_GOOGLE_SERVICES]);
+    expect(missingReleaseFiles(ROOT, 'ios')).toEqual([]);
+    expect(MISSING_GOOGLE_SERVICES).toContain('android/app/google-services.json');
   });
 });

@@ -9,6 +9,12 @@ export interface NativeSettings {
   appId: string;
   appName: string;
   admobAppId: string;
+  /** Ads on: the tracking prompt's text on iOS. */
+  adsEnabled: boolean;
+  /** VITE_PUSH_APP_ID set: the iOS push entitlement and token forwarding, Android's google-services.json. */
+  pushEnabled: boolean;
+  /** A Firebase document store: diagnostic records leave the device. */
+  firebaseDocuments: boolean;
 }
 
 /** The env files a production `vite build` reads, in the order in which later ones win. */
@@ -26,5 +32,12 @@ export function buildEnv(root: string = process.cwd(), environment: SettingsEnv 
 
 export function nativeSettings(env: SettingsEnv = buildEnv()): NativeSettings {
   const settings = settingsFrom(env);
-  return { appId: settings.appId, appName: settings.appName, admobAppId: settings.admobAppId };
+  return {
+    appId: settings.appId,
+    appName: settings.appName,
+    admobAppId: settings.admobAppId,
+    adsEnabled: settings.adsEnabled,
+    pushEnabled: settings.pushAppId !== '',
+    firebaseDocuments: settings.firebase !== null,
+  };
 }

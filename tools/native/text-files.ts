@@ -36,6 +36,11 @@ export function withPlistString(plist: string, key: string, value: string): stri
   return `${plist.slice(0, end)}\t${entry}\n${plist.slice(end)}`;
 }
 
+/** The Info.plist without a string key of its top dictionary. */
+export function withoutPlistKey(plist: string, key: string): string {
+  return plist.replace(new RegExp(`\\n\\t<key>${escapeRegExp(key)}</key>\\s*<string>[^<]*</string>`), '');
+}
+
 export function withGradleApplicationId(buildGradle: string, appId: string): string {
   if (!/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/.test(appId)) {
     throw new Error(`"${appId}" is not an application identifier (letters, digits and _ in two or more dot-separated parts)`);

@@ -127,8 +127,41 @@ export function withLocalizedStrings(pbxproj: string, name: string, languages: r
   return text;
 }
 
+/** A file beside Info.plist (in the App group) copied into the app bundle. */
+export function withAppResource(pbxproj: string, file: string): string {
+  const objects = projectObjects(pbxproj);
+  const ref = objectId('file', `App/${file}`);
+  const build = objectId('build', `App/${file}`);
+  let text = addToSection(pbxproj, 'PBXFileReference', ref, `\t\t${ref} /* ${file} */ = {isa = PBXFileReference; lastKnownFileType = ${fileType(file)}; path = ${quoted(file)}; sourceTree = "<group>"; };`);
+  text = addToSection(text, 'PBXBuildFile', build, `\t\t${build} /* ${file} in Resources */ = {isa = PBXBuildFile; fileRef = ${ref} /* ${file} */; };`);
+  text = addToList(text, objects.appGroup, 'children', `${ref} /* ${file} */`);
+  return addToList(text, objects.resourcesPhase, 'files', `${build} /* ${file} in Resources */`);
+}
+
+/**
+ * Sets a build setting of the app target's configurations (those naming App/Info.plist), or
+ * removes it for a null value.
+ */
+export function withTargetBuildSetting(pbxproj: string, key: string, value: string | null): string {
+  return pbxproj.replace(/buildSettings = \{[\s\S]*?\n\t\t\t\};/g, (block) => {
+    if (!block.includes('\t\t\t\tINFOPLIST_FILE = App/Info.plist;\n')) return block;
+    const without = block.replace(new RegExp(`\\t\\t\\t\\t${key} = [^;]*;\\n`), '');
+    if (value === null) return without;
+    return without.replace('\t\t\t\tINFOPLIST_FILE = App/Info.plist;\n', `\t\t\t\t${key} = ${quoted(value)};\n\t\t\t\tINFOPLIST_FILE = App/Info.plist;\n`);
+  });
+}
+
+/** The value of a build setting in the app target's configurations, one per configuration. */
+export function targetBuildSettings(pbxproj: string, key: string): string[] {
+  return [...pbxproj.matchAll(/buildSettings = \{([\s\S]*?)\n\t\t\t\};/g)]
+    .map((match) => match[1] as string)
+    .filter((settings) => settings.includes('INFOPLIST_FILE = App/Info.plist;'))
+    .map((settings) => new RegExp(`\\t${key} = ([^;]*);`).exec(settings)?.[1] ?? '');
+}
+
 function fileType(file: string): string {
   if (file.endsWith('.wav')) return 'audio.wav';
+  if (file.endsWith('.xcprivacy')) return 'text.xml';
   if (file.endsWith('.strings')) return 'text.plist.strings';
   return 'file';
 }
