@@ -12,10 +12,12 @@ export function benchPort(offset) {
   return Number(process.env.BENCH_PORT ?? 4390) + offset;
 }
 
-export async function startPreview(port) {
+/** `env`: variables the preview's forwarding reads on top of this process's (see vite.config.ts). */
+export async function startPreview(port, env = {}) {
   const child = spawn('npx', ['vite', 'preview', '--config', BENCH_VITE_CONFIG, '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
     stdio: ['ignore', 'pipe', 'inherit'],
     detached: true,
+    env: { ...process.env, ...env },
   });
   const url = `http://127.0.0.1:${port}`;
   for (let attempt = 0; attempt < 100; attempt += 1) {

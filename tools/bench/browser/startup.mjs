@@ -1,14 +1,18 @@
 // Start-up of the production build to today's last prayer time on screen, as a ratio to a static
-// floor page (the shared floor.html) loaded in turn in the same headless Chromium, for two starts:
+// floor page (the shared floor.html) loaded in turn in the same headless Chromium, for three starts:
 //
-// - a later start, as a phone has it: an earlier visit of the app has stored what the app stores
-//   (the day window and its other values in IndexedDB, the main screen's snapshot in
-//   localStorage), and the load starts from that storage alone (a new context: cold HTTP cache);
-// - a first visit with a valid stored window but no snapshot (the same storage without it), so
-//   that the path without the snapshot cannot get slower unseen.
+// - a later start, as a phone has it: an earlier visit of the app today has stored what the app
+//   stores (the day window and its other values in IndexedDB, the main screen's picture and its
+//   days in localStorage), and the load starts from that storage alone (a new context: cold HTTP
+//   cache);
+// - the first start of a day: the earlier visit was yesterday, so its window holds today one place
+//   later and its picture is of yesterday;
+// - a first visit with a valid stored window but no picture (the later start's storage without
+//   it), so that the path without the picture cannot get slower unseen.
 //
-// Also: the gzipped JavaScript requested before that paint, and the main thread's busy share
-// while the main screen idles with its countdown running.
+// Then the same with the CPU slowed four times (a cheap phone), the floor slowed the same. Also:
+// the gzipped JavaScript requested before that paint, and the main thread's busy share while the
+// main screen idles with its countdown running, against a bare once-a-second text.
 import { chromium } from '@playwright/test';
 import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -21,6 +25,11 @@ const IDLE_MS = 30_000;
 // are taken in turn, and their median reported.
 const IDLE_WINDOWS = Number(process.env.BENCH_IDLE_WINDOWS ?? 3);
 const SNAPSHOT_KEY = 'screenSnapshot';
+/** Chromium's CPU throttling rate of the cheap-phone pass. */
+const SLOW_CPU = 4;
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** The upstream forwarding points at a closed port: no outside service is asked or measured. */
+const NOWHERE = 'http://127.0.0.1:9';
 
 const FLOOR = new URL('../../../../shared/bench/floor.html', import.meta.url);
 copyFileSync(FLOOR, new URL('__floor.html', BENCH_OUT_DIR));
@@ -56,11 +65,13 @@ const CONTEXT = {
 };
 
 /**
- * A real earlier visit: the day window is stored as a fetch would have left it, then the app
- * starts from it and stores what it stores (its snapshot included). Gives that storage.
+ * A real earlier visit, `daysAgo` days before now: the day window is stored as a fetch would have
+ * left it, then the app starts from it and stores what it stores (its picture included). Gives
+ * that storage, and the same without the picture.
  */
-async function earlierVisit(browser, url) {
+async function earlierVisit(browser, url, daysAgo) {
   const context = await browser.newContext(CONTEXT);
+  if (daysAgo > 0) await context.clock.install({ time: Date.now() - daysAgo * DAY_MS });
   const page = await context.newPage();
   await seed(page, url);
   await page.goto(`${url}/`);
@@ -82,14 +93,15 @@ async function earlierVisit(browser, url) {
   await context.close();
   const withoutSnapshot = {
     ...state,
-    origins: state.origins.map((origin) => ({ ...origin, localStorage: origin.localStorage.filter((item) => item.name !== SNAPSHOT_KEY) })),
+    origins: state.origins.map((origin) => ({ ...origin, localStorage: origin.localStorage.filter((item) => !item.name.startsWith(SNAPSHOT_KEY)) })),
   };
-  return { later: state, first: withoutSnapshot };
+  return { with: state, without: withoutSnapshot };
 }
 
-async function load(browser, url, target, storage) {
+async function load(browser, url, target, storage, cpuRate = 1) {
   const context = await browser.newContext({ ...CONTEXT, storageState: storage[target] });
   const page = await context.newPage();
+  if (cpuRate !== 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   await page.addInitScript(MARK_SCRIPT);
   const scripts = [];
   page.on('response', (response) => {
@@ -125,43 +137,60 @@ async function busyShare(page) {
   return (after - before) / (IDLE_MS / 1000);
 }
 
-const preview = await startPreview(benchPort(0));
+/** Loads of each target in turn (one warm-up of each thrown away): the paint times, what painted, the first load's scripts. */
+async function pass(browser, url, storage, targets, cpuRate) {
+  for (const target of targets) await (await load(browser, url, target, storage, cpuRate)).context.close();
+  const times = Object.fromEntries(targets.map((target) => [target, []]));
+  const painted = Object.fromEntries(targets.map((target) => [target, new Set()]));
+  const scripts = {};
+  for (let i = 0; i < LOADS; i += 1) {
+    for (const target of targets) {
+      const run = await load(browser, url, target, storage, cpuRate);
+      times[target].push(run.paint);
+      painted[target].add(run.painted);
+      if (i === 0 && target !== 'floor') scripts[target] = await gzippedScriptsBeforePaint(run);
+      await run.context.close();
+    }
+  }
+  return { times, painted, scripts };
+}
+
+const STARTS = [
+  ['day', 'first start of a day (window holding today, yesterday\'s picture)', 1.6, 2.0],
+  ['later', 'later start the same day (picture of today)', 1.3, 2.0],
+  ['first', 'first visit without any picture (valid stored window)', 2.5, undefined],
+];
+
+function report({ times, painted }, heading, targetOf) {
+  const floor = median(times.floor);
+  console.log(`${heading}, medians of ${LOADS} loads each, taken in turn; floor ${floor.toFixed(0)} ms`);
+  for (const [target, what, ...targets] of STARTS) {
+    const limit = targetOf(targets);
+    const ratio = median(times[target]) / floor;
+    console.log(
+      `  ${what}: ${median(times[target]).toFixed(0)} ms, ratio ${ratio.toFixed(2)}${limit === undefined ? '' : ` (target ≤ ${limit})`}, painted by: ${[...painted[target]].join(', ')}`,
+    );
+  }
+}
+
+const preview = await startPreview(benchPort(0), { VITE_OFFICIAL_SITE_URL: NOWHERE, VITE_FALLBACK_SERVICE_URL: NOWHERE, VITE_REVERSE_GEOCODER_URL: NOWHERE });
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 try {
-  const storage = await earlierVisit(browser, preview.url);
-  const targets = ['floor', 'later', 'first'];
-  // One warm-up load of each, thrown away.
-  for (const target of targets) await (await load(browser, preview.url, target, storage)).context.close();
-  const times = { floor: [], later: [], first: [] };
-  const scripts = {};
-  const painted = { later: new Set(), first: new Set() };
-  for (let i = 0; i < LOADS; i += 1) {
-    for (const target of targets) {
-      const run = await load(browser, preview.url, target, storage);
-      times[target].push(run.paint);
-      if (target !== 'floor') {
-        painted[target].add(run.painted);
-        if (i === 0) scripts[target] = await gzippedScriptsBeforePaint(run);
-      }
-      await run.context.close();
-    }
+  const today = await earlierVisit(browser, preview.url, 0);
+  const yesterday = await earlierVisit(browser, preview.url, 1);
+  const storage = { later: today.with, first: today.without, day: yesterday.with };
+  const targets = ['floor', 'day', 'later', 'first'];
+  const normal = await pass(browser, preview.url, storage, targets, 1);
+  report(normal, 'start-up to the last prayer time painted', ([limit]) => limit);
+  for (const target of ['day', 'later', 'first']) {
+    const { total, names } = normal.scripts[target];
+    console.log(`JavaScript requested before that paint, ${target}: ${(total / 1024).toFixed(1)} KiB gzipped${target === 'later' ? ' (target ≤ 60 KiB)' : ''}: ${names.join(', ') || 'none'}`);
   }
-  const floor = median(times.floor);
-  const ratio = (target) => median(times[target]) / floor;
-  console.log(`start-up to the last prayer time painted, medians of ${LOADS} loads each, taken in turn; floor ${floor.toFixed(0)} ms`);
-  console.log(
-    `  later start (stored window and snapshot): ${median(times.later).toFixed(0)} ms, ratio ${ratio('later').toFixed(2)} (target ≤ 2.0, stretch 1.5), painted by: ${[...painted.later].join(', ')}`,
-  );
-  console.log(
-    `  first visit with a valid stored window, no snapshot: ${median(times.first).toFixed(0)} ms, ratio ${ratio('first').toFixed(2)} (target ≤ 3.0), painted by: ${[...painted.first].join(', ')}`,
-  );
-  for (const target of ['later', 'first']) {
-    const { total, names } = scripts[target];
-    console.log(`JavaScript requested before that paint, ${target}: ${(total / 1024).toFixed(1)} KiB gzipped${target === 'later' ? ' (target ≤ 120 KiB)' : ''}: ${names.join(', ') || 'none'}`);
-  }
+  const slow = await pass(browser, preview.url, storage, targets, SLOW_CPU);
+  report(slow, `the same with the CPU slowed ${SLOW_CPU} times (floor too)`, ([, limit]) => limit);
 
   const idle = { floor: [], ticking: [], later: [] };
   for (let i = 0; i < IDLE_WINDOWS; i += 1) {
@@ -174,8 +203,9 @@ try {
   }
   const share = (target) => `${(median(idle[target]) * 100).toFixed(2)} %`;
   const windows = (target) => idle[target].map((value) => (value * 100).toFixed(2)).join(', ');
+  const idleRatio = median(idle.later) / median(idle.ticking);
   console.log(
-    `main thread busy during ${IDLE_MS / 1000} s of idle, medians of ${IDLE_WINDOWS} windows each, taken in turn: app ${share('later')} (target: countdown < 0.3 %), floor ${share('floor')}, floor with a bare once-a-second text ${share('ticking')}`,
+    `main thread busy during ${IDLE_MS / 1000} s of idle, medians of ${IDLE_WINDOWS} windows each, taken in turn: app ${share('later')}, floor with a bare once-a-second text ${share('ticking')}, ratio ${idleRatio.toFixed(2)} (target ≤ 1.2); floor ${share('floor')}`,
   );
   console.log(`  windows: app ${windows('later')}; floor ${windows('floor')}; bare once-a-second text ${windows('ticking')}`);
 } finally {
