@@ -1,7 +1,8 @@
 // The page's inline script (index.html), run while the page is parsed, before the app's code has
-// loaded: it paints the main screen as the app last showed it today, when that picture still holds
-// (same build, language, day and window size), for the app's first frame to replace; then it
-// starts the app's code, the preference store's first read and the fetch of the translations.
+// loaded: it paints the main screen's picture with today's day of the stored window, when that
+// picture still holds (same build, language and window size, a window that holds today), for the
+// app's first frame to replace; then it starts the app's code, the preference store's first read
+// and the fetch of the translations.
 import { chooseLocale, localeTag, translationFile } from '../localization/locale-choice';
 import { startAppEntry } from '../platform/app-shell/app-entry';
 import { windowSize } from '../platform/app-shell/window-size';
@@ -15,7 +16,7 @@ import { paintSnapshot } from '../views/snapshot-paint/paint-snapshot';
 const container = document.getElementById('root');
 const snapshots = new WebScreenSnapshots(document);
 const locale = chooseLocale(new WebDeviceLocale().current());
-const snapshot = snapshotToShow(snapshots.read(), {
+const snapshot = snapshotToShow(snapshots.read('picture'), snapshots.read('days'), {
   build: snapshots.buildId(),
   language: localeTag(locale),
   now: new Date(),

@@ -168,7 +168,7 @@ describe('the main screen\'s first frame', () => {
     await started;
   });
 
-  it('is drawn while the fetch of a window that is not today\'s goes on', async () => {
+  it('is drawn with today\'s record of a window fetched on an earlier day, while the fetch of a new one goes on', async () => {
     vi.useFakeTimers({ now: new Date(2026, 2, 4, 14, 0) });
     await storeWindow(cachedWindow(new Date(2026, 2, 3)));
     await SharedPreferenceManager.save('CountryCode', 'TR');
@@ -177,7 +177,7 @@ describe('the main screen\'s first frame', () => {
     memory.http.route('official', '/', HANG);
     memory.http.route('fallback', '/vakitler/9541', HANG);
     const { seen, started } = await atFirstRender();
-    expect(seen?.state).toBe(ViewState.Busy);
+    expect(seen).toMatchObject({ state: ViewState.Idle, days: 21, place: 'KARTAL\nTURKIYE', next: 'İKİNDİ' });
     // The fetch ends after the first frame, at the sources' time limits.
     await vi.advanceTimersByTimeAsync(60_000);
     await started;

@@ -43,13 +43,39 @@ describe('opening the main screen', () => {
     expect(schedule.state).toBe(ViewState.Idle);
   });
 
+  it('at the first opening of a day, shows today\'s record of yesterday\'s window while the sources are asked; the fetched window takes its place', async () => {
+    const yesterdays = window(addCalendarDays(today, -1));
+    await SharedPreferenceManager.saveDiyanetHoursToMemory(diyanetHoursModelToJson(yesterdays));
+    let deliver: (days: DiyanetHoursModel[]) => void = () => undefined;
+    services.getData = () => {
+      services.calls.push('getData');
+      return new Promise((resolve) => (deliver = resolve));
+    };
+    const schedule = provider();
+    await schedule.openScreen();
+    expect([schedule.state, schedule.currentDayIndex, schedule.scheduleDayIndex, schedule.scheduleList?.[6]?.miladiGunNo]).toEqual([ViewState.Idle, 6, 6, 19]);
+    await vi.waitFor(() => expect(services.calls).toEqual(['getData']));
+    deliver(window(today));
+    await vi.waitFor(() => expect(services.calls).toEqual(['getData', 'regenerate']));
+    expect([schedule.state, schedule.currentDayIndex, schedule.scheduleDayIndex, schedule.refreshFailure]).toEqual([ViewState.Idle, 5, 5, undefined]);
+  });
+
+  it('keeps yesterday\'s window on screen, with the failure beside it, when the fetch of the day\'s first opening fails', async () => {
+    await SharedPreferenceManager.saveDiyanetHoursToMemory(diyanetHoursModelToJson(window(addCalendarDays(today, -1))));
+    services.getData = () => Promise.reject(new Error('errno = 7'));
+    const schedule = provider();
+    await schedule.fetchDataFromAppOpeningOrOnResume();
+    expect([schedule.state, schedule.currentDayIndex, schedule.refreshFailure?.message]).toEqual([ViewState.Idle, 6, 'Error: errno = 7']);
+  });
+
   it('opens once: the screen asking after start-up began the opening starts no second fetch', async () => {
     await SharedPreferenceManager.saveDiyanetHoursToMemory(diyanetHoursModelToJson(window(addCalendarDays(today, -1))));
     services.fetched = window(today);
     const schedule = provider();
     await Promise.all([schedule.openScreen(), schedule.openScreen()]);
     await schedule.openScreen();
-    await vi.waitFor(() => expect(schedule.state).toBe(ViewState.Idle));
+    // Yesterday's window is on screen at once; the fetched one follows.
+    await vi.waitFor(() => expect(services.calls).toContain('regenerate'));
     expect(services.calls).toEqual(['getData', 'regenerate']);
   });
 

@@ -142,6 +142,9 @@ export class ScheduleScreenProvider extends ScheduleWindowHolder {
     const official = officialWindowState(cached, new Date());
     // A current window is shown without asking for a network, unless a refresh asks for it.
     const asksSources = refresh || official !== 'current';
+    // At the first opening of a day the window, which still holds today, is on screen while the
+    // sources are asked, as during a refresh.
+    if (!refresh && official === 'stale' && cached && !this._showsValidWindow()) await this._handleShowUpData(cached, { fetched: false });
     // Asking the network and the sources (or calculating) does not hold up the first frame.
     if (asksSources) firstScreenKnown();
     const hasNetwork = asksSources && (await this.services.hasData());

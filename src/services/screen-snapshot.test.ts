@@ -1,53 +1,64 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { MemoryPlatform } from '../platform/memory-platform';
 import { installMemoryPlatform } from '../platform/memory-platform';
-import { cachedWindow } from '../test-support/cached-days';
+import { cachedDay, cachedWindow } from '../test-support/cached-days';
 import { PreferenceStore } from './preference-store';
-import type { ScreenSnapshot, SnapshotContext } from './screen-snapshot';
-import { momentsOf, screenSnapshotFromJson, screenSnapshotToJson, snapshotToShow } from './screen-snapshot';
-import { dropScreenSnapshotOnChanges, keepScreenSnapshot, screenSnapshotOf, snapshotMoments } from './screen-snapshot-keeper';
+import type { ScreenSnapshot, SnapshotContext, SnapshotDay } from './screen-snapshot';
+import { momentsOf, screenSnapshotFromJson, screenSnapshotToJson, snapshotDaysFromJson, snapshotDaysToJson, snapshotToShow } from './screen-snapshot';
+import type { KeptSnapshot } from './screen-snapshot-keeper';
+import { dropScreenSnapshotOnChanges, keepScreenSnapshot, keepSnapshotDays, screenSnapshotOf, snapshotDays, snapshotMoments } from './screen-snapshot-keeper';
 import { SharedPreferenceManager } from './shared-preference-manager';
 
-const SNAPSHOT: ScreenSnapshot = {
+const PICTURE: ScreenSnapshot = {
   build: 'b1',
   language: 'tr-TR',
-  day: '2026-03-04',
   width: 390,
   height: 844,
   html: '<div class="app-root"></div>',
-  moments: [{ name: 'İMSAK', at: '2026-03-04T05:10:00.000' }],
   names: { İMSAK: 'İmsak' },
 };
+
+const day = (date: string, imsak: string): SnapshotDay => ({ day: date, texts: { day: date.slice(8), İMSAK: imsak }, moments: [{ name: 'İMSAK', at: `${date}T${imsak}:00.000` }] });
+const DAYS = [day('2026-03-04', '05:10'), day('2026-03-05', '05:09')];
+const KEPT: KeptSnapshot = { picture: PICTURE, days: DAYS };
 
 const CONTEXT: SnapshotContext = { build: 'b1', language: 'tr-TR', now: new Date(2026, 2, 4, 23, 59), size: { width: 390, height: 844 } };
 
 describe('snapshotToShow', () => {
-  it('gives the stored snapshot back when build, language, day and window size match', () => {
-    expect(snapshotToShow(screenSnapshotToJson(SNAPSHOT), CONTEXT)).toEqual(SNAPSHOT);
+  it.each<[string, Date, SnapshotDay]>([
+    ['the day the picture was taken', new Date(2026, 2, 4, 23, 59), DAYS[0] as SnapshotDay],
+    ['a later day of the stored window', new Date(2026, 2, 5, 0, 0), DAYS[1] as SnapshotDay],
+  ])('gives the picture with the day of the moment on %s', (_, now, expected) => {
+    expect(snapshotToShow(screenSnapshotToJson(PICTURE), snapshotDaysToJson(DAYS), { ...CONTEXT, now })).toEqual({ picture: PICTURE, day: expected });
   });
 
-  it.each<[string, string | undefined, Partial<SnapshotContext>]>([
-    ['nothing stored', undefined, {}],
-    ['a text that is not a snapshot', '{"build":"b1"}', {}],
-    ['a text that is not JSON', '<div>', {}],
-    ['another build', screenSnapshotToJson(SNAPSHOT), { build: 'b2' }],
-    ['a page that names no build', screenSnapshotToJson(SNAPSHOT), { build: undefined }],
-    ['another interface language', screenSnapshotToJson(SNAPSHOT), { language: 'en-US' }],
-    ['the next day', screenSnapshotToJson(SNAPSHOT), { now: new Date(2026, 2, 5, 0, 0) }],
-    ['another window size', screenSnapshotToJson(SNAPSHOT), { size: { width: 390, height: 700 } }],
-    ['no moments to count to', screenSnapshotToJson({ ...SNAPSHOT, moments: [] }), {}],
-  ])('gives none for %s', (_, text, change) => {
-    expect(snapshotToShow(text, { ...CONTEXT, ...change })).toBeUndefined();
+  it.each<[string, string | undefined, string | undefined, Partial<SnapshotContext>]>([
+    ['no picture stored', undefined, snapshotDaysToJson(DAYS), {}],
+    ['no days stored', screenSnapshotToJson(PICTURE), undefined, {}],
+    ['a text that is not a picture', '{"build":"b1"}', snapshotDaysToJson(DAYS), {}],
+    ['a text that is not JSON', '<div>', snapshotDaysToJson(DAYS), {}],
+    ['days that do not read', screenSnapshotToJson(PICTURE), '[{"day":"2026-03-04"}]', {}],
+    ['another build', screenSnapshotToJson(PICTURE), snapshotDaysToJson(DAYS), { build: 'b2' }],
+    ['a page that names no build', screenSnapshotToJson(PICTURE), snapshotDaysToJson(DAYS), { build: undefined }],
+    ['another interface language', screenSnapshotToJson(PICTURE), snapshotDaysToJson(DAYS), { language: 'en-US' }],
+    ['a day the stored window no longer holds', screenSnapshotToJson(PICTURE), snapshotDaysToJson(DAYS), { now: new Date(2026, 2, 6, 0, 0) }],
+    ['a day before the stored ones', screenSnapshotToJson(PICTURE), snapshotDaysToJson(DAYS), { now: new Date(2026, 2, 3, 23, 59) }],
+    ['another window size', screenSnapshotToJson(PICTURE), snapshotDaysToJson(DAYS), { size: { width: 390, height: 700 } }],
+    ['a day without moments to count to', screenSnapshotToJson(PICTURE), snapshotDaysToJson([{ ...(DAYS[0] as SnapshotDay), moments: [] }]), {}],
+  ])('gives none for %s', (_, picture, days, change) => {
+    expect(snapshotToShow(picture, days, { ...CONTEXT, ...change })).toBeUndefined();
   });
 
-  it('reads its own text back', () => {
-    expect(screenSnapshotFromJson(screenSnapshotToJson(SNAPSHOT))).toEqual(SNAPSHOT);
-    expect(momentsOf(SNAPSHOT)).toEqual([{ name: 'İMSAK', at: new Date(2026, 2, 4, 5, 10) }]);
+  it('reads its own texts back', () => {
+    expect(screenSnapshotFromJson(screenSnapshotToJson(PICTURE))).toEqual(PICTURE);
+    expect(snapshotDaysFromJson(snapshotDaysToJson(DAYS))).toEqual(DAYS);
+    expect(momentsOf(DAYS[0] as SnapshotDay)).toEqual([{ name: 'İMSAK', at: new Date(2026, 2, 4, 5, 10) }]);
   });
 });
 
 describe('the snapshot kept for the next start', () => {
   let memory: MemoryPlatform;
+  const texts = (record: { miladiTarihKisa?: string; imsak?: string }) => ({ date: record.miladiTarihKisa ?? '', İMSAK: record.imsak ?? '' });
 
   beforeEach(() => {
     memory = installMemoryPlatform();
@@ -67,44 +78,75 @@ describe('the snapshot kept for the next start', () => {
     expect(snapshotMoments(days, 20)).toHaveLength(6);
   });
 
+  it('holds the window\'s days from today\'s on, each with its texts, up to a record that lacks a time', () => {
+    const days = cachedWindow(new Date(2026, 2, 4), { times: (position) => ({ imsak: `05:${10 + position}`, gunes: '06:40', ogle: '12:41', ikindi: '15:50', aksam: '18:20', yatsi: '19:45' }) });
+    const kept = snapshotDays(days, 6, texts);
+    expect(kept).toHaveLength(15);
+    expect(kept[0]).toMatchObject({ day: '2026-03-05', texts: { date: '05.03.2026', İMSAK: '05:16' } });
+    expect(kept[0]?.moments.map(({ at }) => at)).toEqual(snapshotMoments(days, 6).map(({ at }) => at));
+    const withoutYatsi = cachedDay(new Date(2026, 2, 8));
+    withoutYatsi.yatsi = undefined;
+    const gap = [...days.slice(0, 9), withoutYatsi, ...days.slice(10)];
+    expect(snapshotDays(gap, 6, texts).map(({ day }) => day)).toEqual(['2026-03-05', '2026-03-06', '2026-03-07']);
+  });
+
   it('is taken only where the page names its build', () => {
-    const shown = { html: '<p></p>', days: cachedWindow(new Date(2026, 2, 4)), todayIndex: 5, language: 'tr-TR', name: (key: string) => key, size: { width: 390, height: 844 }, now: new Date(2026, 2, 4, 14, 0) };
-    expect(screenSnapshotOf(shown)).toMatchObject({ build: 'test-build', day: '2026-03-04', width: 390, height: 844 });
+    const shown = { html: '<p></p>', days: cachedWindow(new Date(2026, 2, 4)), todayIndex: 5, language: 'tr-TR', name: (key: string) => key, texts, size: { width: 390, height: 844 } };
+    const kept = screenSnapshotOf(shown);
+    expect(kept?.picture).toMatchObject({ build: 'test-build', width: 390, height: 844, html: '<p></p>' });
+    expect(kept?.days.map(({ day }) => day).slice(0, 2)).toEqual(['2026-03-04', '2026-03-05']);
     memory.screenSnapshot.build = undefined;
     expect(screenSnapshotOf(shown)).toBeUndefined();
   });
 
   it('costs only a log line when the storage refuses it', () => {
     memory.screenSnapshot.failures.failWith('write', new Error('quota exceeded'));
-    keepScreenSnapshot(SNAPSHOT);
-    expect(memory.screenSnapshot.text).toBeUndefined();
+    keepScreenSnapshot(KEPT);
+    expect([...memory.screenSnapshot.texts.keys()]).toEqual([]);
     expect(memory.log.lines).toEqual([expect.stringMatching(/^The screen snapshot could not be kept: .*quota exceeded/)]);
   });
 
-  it.each(['DiyanetHoursInMemory', 'DeviceLocation', 'FixedLocationOnOff', 'CountryCode', 'DeviceLang', 'ramadanMenuShow'])(
-    'is dropped when %s changes',
+  it.each(['CalculatedHoursInMemory', 'DeviceLocation', 'FixedLocationOnOff', 'CountryCode', 'DeviceLang', 'ramadanMenuShow'])(
+    'is dropped with its days when %s changes',
     async (key) => {
       await dropScreenSnapshotOnChanges();
-      keepScreenSnapshot(SNAPSHOT);
+      keepScreenSnapshot(KEPT);
       await SharedPreferenceManager.save(key, key === 'FixedLocationOnOff' || key === 'ramadanMenuShow' ? true : 'XX');
-      expect(memory.screenSnapshot.text).toBeUndefined();
+      expect([...memory.screenSnapshot.texts.keys()]).toEqual([]);
     },
   );
+
+  it('loses its days to a new window, which writes its own under the picture', async () => {
+    await dropScreenSnapshotOnChanges();
+    keepScreenSnapshot(KEPT);
+    await SharedPreferenceManager.save('DiyanetHoursInMemory', '[]');
+    expect(memory.screenSnapshot.read('days')).toBeUndefined();
+    expect(memory.screenSnapshot.read('picture')).toBe(screenSnapshotToJson(PICTURE));
+    const newDays = [day('2026-03-04', '05:12')];
+    keepSnapshotDays(newDays);
+    expect(memory.screenSnapshot.read('days')).toBe(snapshotDaysToJson(newDays));
+  });
+
+  it('keeps no days without a picture', () => {
+    keepSnapshotDays(DAYS);
+    expect(memory.screenSnapshot.read('days')).toBeUndefined();
+  });
 
   it('stays when a value it does not show changes, or a value is stored again unchanged', async () => {
     await SharedPreferenceManager.save('DeviceLang', 'tr');
     await dropScreenSnapshotOnChanges();
-    keepScreenSnapshot(SNAPSHOT);
+    keepScreenSnapshot(KEPT);
     await SharedPreferenceManager.save('rateApp_launches', 3);
     await SharedPreferenceManager.save('DeviceLang', 'tr');
-    expect(memory.screenSnapshot.text).toBe(screenSnapshotToJson(SNAPSHOT));
+    expect(memory.screenSnapshot.read('picture')).toBe(screenSnapshotToJson(PICTURE));
+    expect(memory.screenSnapshot.read('days')).toBe(snapshotDaysToJson(DAYS));
   });
 
   it('is dropped when another tab changes a value it shows', async () => {
     await dropScreenSnapshotOnChanges();
-    keepScreenSnapshot(SNAPSHOT);
+    keepScreenSnapshot(KEPT);
     const otherTab = await PreferenceStore.load(memory.preferences.otherContext());
     await otherTab.set('DeviceLocation', 'Kartal\nİstanbul');
-    await expect.poll(() => memory.screenSnapshot.text).toBeUndefined();
+    await expect.poll(() => memory.screenSnapshot.texts.size).toBe(0);
   });
 });

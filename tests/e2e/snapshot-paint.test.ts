@@ -2,7 +2,7 @@ import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import { isoDay } from '../fixtures/calendar-texts';
 import { loopback, TEST_PORTS } from '../ports';
-import { openMainScreen } from './support/app-state';
+import { cachedWindowJson, openMainScreen, storePreference } from './support/app-state';
 
 // The page's inline script paints the main screen's snapshot before the app's code has loaded;
 // the app's first frame replaces it. These tests watch #root from before the page's own scripts.
@@ -11,6 +11,8 @@ import { openMainScreen } from './support/app-state';
 test.describe.configure({ mode: 'serial' });
 
 const SNAPSHOT_KEY = 'screenSnapshot';
+const DAYS_KEY = 'screenSnapshotDays';
+const PRAYERS = ['İMSAK', 'GÜNEŞ', 'ÖĞLEN', 'İKİNDİ', 'AKŞAM', 'YATSI'];
 /** Wednesday 4 March 2026 in Istanbul; the stored window's day at index 5 (times of tests/e2e/support/app-state.ts). */
 const AFTERNOON = '2026-03-04T14:00:00+03:00';
 const KARTAL = { latitude: 40.9137, longitude: 29.1583 };
@@ -77,7 +79,46 @@ async function watched(page: Page): Promise<{ batches: Batch[]; shift: number }>
 }
 
 async function snapshotStored(page: Page): Promise<void> {
-  await page.waitForFunction((key) => localStorage.getItem(key) !== null, SNAPSHOT_KEY);
+  await page.waitForFunction((keys) => keys.every((key) => localStorage.getItem(key) !== null), [SNAPSHOT_KEY, DAYS_KEY]);
+}
+
+/** The times of each stored day, by date, as the page would paint them. */
+async function storedDayTimes(page: Page): Promise<Record<string, string[]> | null> {
+  const text = await page.evaluate((key) => localStorage.getItem(key), DAYS_KEY);
+  if (text === null) return null;
+  const days = JSON.parse(text) as { day: string; texts: Record<string, string> }[];
+  return Object.fromEntries(days.map(({ day, texts }) => [day, PRAYERS.map((name) => texts[name] ?? '')]));
+}
+
+/**
+ * Holds back the app's code (the entry script) until the returned function is called: what the
+ * page shows meanwhile is the inline script's alone.
+ */
+async function holdAppCode(page: Page): Promise<() => Promise<void>> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const entry = '**/assets/index-*.js';
+  await page.route(entry, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return async () => {
+    release();
+    await page.unroute(entry);
+  };
+}
+
+/** What the page shows of the day before the app's code has run. */
+function paintedDay(page: Page) {
+  return page.evaluate(() => ({
+    appRan: document.querySelector('[data-testid="schedule-screen"]') !== null,
+    snapshot: document.querySelector('#root > [data-snapshot]') !== null,
+    board: [...document.querySelectorAll('.day-month-board [data-day-text]')].map((slot) => slot.textContent),
+    times: [...document.querySelectorAll('[data-prayer] .pray-info-time')].map((time) => time.textContent),
+    highlighted: [...document.querySelectorAll<HTMLElement>('[data-prayer][data-highlighted="true"]')].map((row) => row.dataset.prayer),
+    next: document.querySelector('[data-next-prayer]')?.textContent,
+    countdown: document.querySelector('[data-countdown]')?.textContent,
+  }));
 }
 
 async function storedSnapshot(page: Page): Promise<{ language: string; day: string } | null> {
@@ -143,11 +184,47 @@ test.describe('with today\'s window stored', () => {
     });
   });
 
+  test('the first start of the next day paints that day from the picture before the app\'s code runs, and the app\'s first frame replaces it in place', async ({ page }) => {
+    // A window whose days differ: each day's imsak and night prayer move by a minute.
+    const window = (JSON.parse(cachedWindowJson(4)) as Record<string, unknown>[]).map((day, position) => ({
+      ...day,
+      Imsak: `05:${String(10 + position).padStart(2, '0')}`,
+      Yatsi: `19:${String(25 + position).padStart(2, '0')}`,
+    }));
+    await storePreference(page, 'DiyanetHoursInMemory', { kind: 'string', value: JSON.stringify(window) });
+    await page.evaluate((keys) => keys.forEach((key) => localStorage.removeItem(key)), [SNAPSHOT_KEY, DAYS_KEY]);
+    await page.reload();
+    await snapshotStored(page);
+    expect((await storedDayTimes(page))?.['2026-03-05']).toEqual(['05:16', '06:40', '12:41', '15:50', '18:20', '19:31']);
+    // The next morning; the fetch of a new window does not end during the test.
+    await page.route('**/upstream/**', () => undefined);
+    await page.clock.setFixedTime('2026-03-05T09:00:00+03:00');
+    const release = await holdAppCode(page);
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    await expect.poll(() => paintedDay(page)).toMatchObject({ snapshot: true });
+    expect(await paintedDay(page)).toEqual({
+      appRan: false,
+      snapshot: true,
+      board: ['05', 'Mart', 'Perşembe', '16 Ramazan 1447'],
+      times: ['05:16', '06:40', '12:41', '15:50', '18:20', '19:31'],
+      highlighted: ['ÖĞLEN'],
+      next: 'Öğle',
+      countdown: '03:41:00',
+    });
+    await release();
+    await expect(page.getByTestId('countdown')).toHaveText('03:41:00');
+    const { batches, shift } = await watched(page);
+    const painted = batches.findIndex((batch) => batch.addedSnapshot);
+    const replaced = batches.findIndex((batch) => batch.removedSnapshot);
+    expect(batches[painted]?.picture).toMatchObject({ countdown: '03:41:00', next: 'Öğle', highlighted: ['ÖĞLEN'] });
+    expect(batches[replaced]).toMatchObject({ addedApp: true, removedSnapshot: true });
+    expect(batches[replaced]?.picture).toEqual(batches[painted]?.picture);
+    expect(shift).toBe(0);
+    await expect(page.locator('.pray-info-time')).toHaveText(['05:16', '06:40', '12:41', '15:50', '18:20', '19:31']);
+  });
+
   test.describe('no snapshot is painted', () => {
-    const days: [string, string][] = [
-      ['on the next day, which the window holds', '2026-03-05T09:00:00+03:00'],
-      ['on a day the window no longer holds', '2026-03-26T09:00:00+03:00'],
-    ];
+    const days: [string, string][] = [['on a day the window no longer holds', '2026-03-26T09:00:00+03:00']];
     for (const [when, now] of days) {
       test(when, async ({ page }) => {
         await page.route('**/upstream/**', (route) => route.abort());
@@ -155,7 +232,7 @@ test.describe('with today\'s window stored', () => {
         await page.reload();
         await expect(page.getByTestId('schedule-screen')).toBeVisible();
         expect((await watched(page)).batches.some((batch) => batch.addedSnapshot)).toBe(false);
-        // The first frame was not today's times: the snapshot of another day is dropped.
+        // The first frame was not of official times holding today: the picture is dropped.
         await expect.poll(() => storedSnapshot(page)).toBeNull();
       });
     }
@@ -214,25 +291,29 @@ test.describe('a new window', () => {
     await request.post(fallback, { data: { today: isoDay(TODAY), minuteShift: 3 } });
   });
 
-  test('drops the snapshot: the next start paints none and shows the new times', async ({ page, request }) => {
+  test('writes its days under the picture: the next start paints the new times before the app\'s code runs', async ({ page, request }) => {
     await page.clock.install({ time: new Date('2026-12-19T10:00:00+03:00') });
     await page.goto('/');
     const times = page.locator('.day-pager-static .pray-info-time, .swiper-slide-active .pray-info-time');
     await expect(times).toHaveCount(6);
-    // The first start fetched; the next one starts from the stored window and keeps its snapshot.
+    // The first start fetched; the next one starts from the stored window and keeps its picture.
     await page.reload();
     await snapshotStored(page);
     const before = await times.allTextContents();
+    expect((await storedDayTimes(page))?.['2026-12-19']).toEqual(before);
     // The official site fails: the refresh brings the fallback service's window, three minutes later.
     await request.post(official, { data: { probeStatus: 503 } });
     await page.getByTestId('refresh').click();
     await expect(times).not.toHaveText(before);
-    await expect.poll(() => storedSnapshot(page)).toBeNull();
     const after = await times.allTextContents();
-    await page.addInitScript(watchRoot);
-    await page.reload();
+    await expect.poll(async () => (await storedDayTimes(page))?.['2026-12-19']).toEqual(after);
+    await page.route('**/upstream/**', () => undefined);
+    const release = await holdAppCode(page);
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    await expect.poll(() => paintedDay(page)).toMatchObject({ snapshot: true, appRan: false, times: after });
+    await release();
     await expect(page.getByTestId('schedule-screen')).toBeVisible();
     await expect(times).toHaveText(after);
-    expect((await watched(page)).batches.some((batch) => batch.addedSnapshot)).toBe(false);
+
   });
 });

@@ -1,22 +1,22 @@
 import { FailureSwitch } from '../failure';
-import type { ScreenSnapshotPort } from './port';
+import type { ScreenSnapshotPort, SnapshotPart } from './port';
 
 export class MemoryScreenSnapshots implements ScreenSnapshotPort {
-  text: string | undefined;
+  readonly texts = new Map<SnapshotPart, string>();
   build: string | undefined = 'test-build';
   readonly failures = new FailureSwitch();
 
-  read(): string | undefined {
-    return this.text;
+  read(part: SnapshotPart): string | undefined {
+    return this.texts.get(part);
   }
 
-  write(text: string): void {
+  write(part: SnapshotPart, text: string): void {
     this.failures.throwIfSet('write');
-    this.text = text;
+    this.texts.set(part, text);
   }
 
-  remove(): void {
-    this.text = undefined;
+  remove(part: SnapshotPart): void {
+    this.texts.delete(part);
   }
 
   buildId(): string | undefined {

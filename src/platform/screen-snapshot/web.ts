@@ -1,7 +1,7 @@
-import type { ScreenSnapshotPort } from './port';
+import type { ScreenSnapshotPort, SnapshotPart } from './port';
 
-/** The storage key; one picture is kept. */
-export const SNAPSHOT_STORAGE_KEY = 'screenSnapshot';
+/** The storage keys of the parts; one picture is kept, its days beside it. */
+export const SNAPSHOT_STORAGE_KEYS: Readonly<Record<SnapshotPart, string>> = { picture: 'screenSnapshot', days: 'screenSnapshotDays' };
 
 /** The page's meta element that carries the build identifier (written by the build into index.html). */
 export const BUILD_META_NAME = 'app-build';
@@ -21,22 +21,22 @@ export class WebScreenSnapshots implements ScreenSnapshotPort {
     }
   }
 
-  read(): string | undefined {
+  read(part: SnapshotPart): string | undefined {
     try {
-      return this.storage?.getItem(SNAPSHOT_STORAGE_KEY) ?? undefined;
+      return this.storage?.getItem(SNAPSHOT_STORAGE_KEYS[part]) ?? undefined;
     } catch {
       return undefined;
     }
   }
 
-  write(text: string): void {
+  write(part: SnapshotPart, text: string): void {
     const storage = this.storage;
     if (!storage) throw new Error('no synchronous storage');
-    storage.setItem(SNAPSHOT_STORAGE_KEY, text);
+    storage.setItem(SNAPSHOT_STORAGE_KEYS[part], text);
   }
 
-  remove(): void {
-    this.storage?.removeItem(SNAPSHOT_STORAGE_KEY);
+  remove(part: SnapshotPart): void {
+    this.storage?.removeItem(SNAPSHOT_STORAGE_KEYS[part]);
   }
 
   buildId(): string | undefined {

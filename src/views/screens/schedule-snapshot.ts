@@ -1,5 +1,8 @@
 import type { RefObject } from 'react';
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useMemo } from 'react';
+import type { AppLocalizations } from '../../localization/app-localizations';
+import type { DiyanetHoursModel } from '../../models/diyanet/diyanet-hours-model';
+import { PRAYER_FIELDS } from '../../models/diyanet/prayer-fields';
 import { appContainerOf } from '../app-container';
 import { useRoot } from '../../navigation/root-context';
 import { useAppLocalizations } from '../../localization/localization-context';
@@ -7,7 +10,17 @@ import { localeTag } from '../../localization/locale-choice';
 import { platform } from '../../platform/platform';
 import type { ScheduleScreenProvider } from '../../providers/schedule-screen-provider';
 import { ViewState } from '../../providers/view-state';
-import { keepScreenSnapshot, screenSnapshotOf } from '../../services/screen-snapshot-keeper';
+import type { DayTexts } from '../../services/screen-snapshot-keeper';
+import { keepScreenSnapshot, keepSnapshotDays, screenSnapshotOf, snapshotDays } from '../../services/screen-snapshot-keeper';
+import { dayMonthBoardTexts } from '../widgets/schedule/day-month-board';
+
+/** The texts of a day in the picture's slots: the date board's, and the six times by prayer key. */
+function dayTextsIn(l10n: AppLocalizations): DayTexts {
+  return (day: DiyanetHoursModel) => ({
+    ...dayMonthBoardTexts(day, l10n),
+    ...Object.fromEntries(PRAYER_FIELDS.map(([name, field]) => [name, day[field] ?? ''])),
+  });
+}
 
 /**
  * The container's markup without the tests' hooks: the picture is not the app's screen, and a
@@ -22,11 +35,14 @@ function pictureMarkup(container: Element): string {
 /**
  * When the screen's first frame shows today's official times (from the cache, with no other page,
  * banner or drawer over them), keeps a picture of it for the next start: the markup as that frame lays
- * it out, stored once the frame has been painted. A first frame of any other kind keeps nothing.
+ * it out, stored once the frame has been painted (while the same window is still on screen), with
+ * the window's days from today's on. A first frame of any other kind keeps nothing. Each official
+ * window put on screen later, holding today, writes its days under the picture kept.
  */
 export function useScreenSnapshot(provider: ScheduleScreenProvider, screen: RefObject<HTMLElement | null>): void {
   const l10n = useAppLocalizations();
   const { navigator } = useRoot();
+  const texts = useMemo(() => dayTextsIn(l10n), [l10n]);
   useLayoutEffect(() => {
     const container = screen.current && appContainerOf(screen.current);
     const days = provider.scheduleList;
@@ -40,17 +56,30 @@ export function useScreenSnapshot(provider: ScheduleScreenProvider, screen: RefO
       todayIndex,
       language: localeTag(l10n.locale),
       name: (key) => l10n.text(key),
+      texts,
       size: platform().appShell.screenSize(),
-      now: new Date(),
     });
     if (!snapshot) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => keepScreenSnapshot(snapshot), 0);
+      // A window that came meanwhile (a fetch at the first start of a day) has written its own days.
+      timer = setTimeout(() => {
+        if (provider.scheduleList === days) keepScreenSnapshot(snapshot);
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [provider, screen, l10n, navigator]);
+  }, [provider, screen, l10n, navigator, texts]);
+
+  useEffect(
+    () =>
+      provider.windows.addListener(() => {
+        const days = provider.scheduleList;
+        const today = provider.currentDayIndex;
+        if (days && today !== undefined && provider.calculated === undefined) keepSnapshotDays(snapshotDays(days, today, texts));
+      }),
+    [provider, texts],
+  );
 }

@@ -30,7 +30,7 @@ export function PrayInfoRow({ upComing, name, time, date, lastOfToday = false }:
   return (
     <div className="pray-info-row" data-prayer={name} data-highlighted={highlighted}>
       <span className={`pray-info-label ${style}`}>{l10n.text(name)}</span>
-      <span className={`pray-info-time ${style}`} data-last-time={lastOfToday ? '' : undefined}>
+      <span className={`pray-info-time ${style}`} data-last-time={lastOfToday ? '' : undefined} data-day-text={name}>
         {time}
       </span>
     </div>
