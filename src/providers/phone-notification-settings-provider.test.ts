@@ -23,6 +23,23 @@ describe('PhoneNotificationSettingProvider', () => {
     expect(memory.documents.calls).toEqual(['getAllDocuments phoneNotificationSettings_TR']);
   });
 
+  it.each([
+    ['en', 'the English document', [['Y', ['c']]]],
+    ['tr', 'the first document', [['X', ['a', 'b']]]],
+  ])('reads the advice for the %s interface from %s', async (language, _document, brands) => {
+    await SharedPreferenceManager.save('CountryCode', 'TR');
+    await memory.documents.setDocument('phoneNotificationSettings_TR', 'advice', { source: ADVICE });
+    await memory.documents.setDocument('phoneNotificationSettings_TR', 'en', { source: JSON.stringify({ phone: [{ brand: 'Y', settings: ['c'] }] }) });
+    const record = await new PhoneNotificationSettingProvider().fetchPhoneSettings(language);
+    expect(record?.phone.map((phone) => [phone.brand, phone.settings])).toEqual(brands);
+  });
+
+  it('gives the English interface nothing, never the Turkish advice, where no English document exists', async () => {
+    await SharedPreferenceManager.save('CountryCode', 'TR');
+    await memory.documents.setDocument('phoneNotificationSettings_TR', 'advice', { source: ADVICE });
+    expect(await new PhoneNotificationSettingProvider().fetchPhoneSettings('en')).toBeNull();
+  });
+
   it('gives nothing in Germany, without reading the document store', async () => {
     await SharedPreferenceManager.save('CountryCode', 'DE');
     expect(await new PhoneNotificationSettingProvider().fetchPhoneSettings()).toBeNull();
@@ -43,6 +60,33 @@ describe('PhoneNotificationSettingProvider', () => {
   it('gives nothing when the country cannot be found', async () => {
     memory.location.failures.failWith('currentPosition', new Error('no fix'));
     expect(await new PhoneNotificationSettingProvider().fetchPhoneSettings()).toBeNull();
+  });
+
+  describe('the test notification', () => {
+    it('comes in five seconds through the alarms\' own sound channel', async () => {
+      const sent = new Date();
+      expect(await new PhoneNotificationSettingProvider().sendTestNotification('Test', 'It works')).toBe('scheduled');
+      const [pending] = await memory.notifications.pending();
+      expect(pending).toMatchObject({ title: 'Test', body: 'It works', channelId: 'CHsimple_dong', playSound: true });
+      expect((pending?.at.getTime() ?? 0) - sent.getTime()).toBeGreaterThanOrEqual(5_000);
+    });
+
+    it.each<[string, 'prompt' | 'denied', 'granted' | 'denied', string]>([
+      ['asks where unanswered and sends once allowed', 'prompt', 'granted', 'scheduled'],
+      ['asks where unanswered and says when refused', 'prompt', 'denied', 'blocked'],
+      ['says when refused before', 'denied', 'denied', 'blocked'],
+    ])('%s', async (_case, permission, answer, outcome) => {
+      memory.notifications.permission = permission;
+      memory.notifications.answerToRequest = answer;
+      expect(await new PhoneNotificationSettingProvider().sendTestNotification('Test', 'It works')).toBe(outcome);
+      expect(await memory.notifications.pending()).toHaveLength(outcome === 'scheduled' ? 1 : 0);
+    });
+
+    it('says when the platform refuses it, and logs why', async () => {
+      memory.notifications.failures.failWith('schedule', new Error('no such sound'));
+      expect(await new PhoneNotificationSettingProvider().sendTestNotification('Test', 'It works')).toBe('failed');
+      expect(memory.log.lines).toContain('Test notification failed: Error: no such sound');
+    });
   });
 
   it('opens the advice site', async () => {

@@ -14,6 +14,7 @@ import { SharedPreferenceManager } from './shared-preference-manager';
 const FIXED_LOCATION_LIST = 'fixedLocationList';
 const CITY_MAP_TR = 'diyanetCityMap_TR_V2';
 const PHONE_SETTINGS_PREFIX = 'phoneNotificationSettings_';
+const ENGLISH_ADVICE = 'en';
 const LOG_COLLECTION = 'log';
 
 /** The "source" field as text, whatever type the store kept it in. */
@@ -52,11 +53,15 @@ export class FireStoreServices {
     return diyanetCityMapTRFromJson(sourceOf(snapshot, `${CITY_MAP_TR}/${snapshot.id}`));
   }
 
-  /** The country code names a collection, so only a two-letter code is taken. */
-  async fetchPhoneNotificationSettings(countryCode: string): Promise<PhoneNotificationSettingsModel> {
+  /**
+   * The country code names a collection, so only a two-letter code is taken. Its first document is
+   * the advice in the country's language; the document "en" the same in English, where there is one.
+   */
+  async fetchPhoneNotificationSettings(countryCode: string, language: 'country' | 'en' = 'country'): Promise<PhoneNotificationSettingsModel> {
     if (!/^[A-Z]{2}$/.test(countryCode)) throw new DocumentStoreError(`not a country code: ${JSON.stringify(countryCode)}`);
     const collection = `${PHONE_SETTINGS_PREFIX}${countryCode}`;
-    const snapshot = await firstDocumentOf(collection);
+    const snapshot = language === 'en' ? await platform().documents.getDocument(collection, ENGLISH_ADVICE) : await firstDocumentOf(collection);
+    if (!snapshot.exists) throw new DocumentStoreError(`${collection} has no "${ENGLISH_ADVICE}" document`);
     return phoneNotificationSettingsModelFromJson(sourceOf(snapshot, `${collection}/${snapshot.id}`));
   }
 

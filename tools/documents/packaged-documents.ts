@@ -2,6 +2,7 @@ import { HelperFunctions } from '../../src/helper-functions/helper-functions';
 import { City, Country, DiyanetCityMapTR, District } from '../../src/models/diyanet/diyanet-city-map-tr';
 import { DiyanetCityModel } from '../../src/models/diyanet/diyanet-city-model';
 import type { OfficialPlace } from './official-places';
+import { PHONE_ADVICE_EN } from './phone-advice-en';
 import { PHONE_ADVICE_TR } from './phone-advice-tr';
 import { SITE_COUNTRY_CODES, SITE_REGIONS_OF_COUNTRIES } from './site-countries';
 import type { NeighbourhoodRow, Province } from './turkish-districts';
@@ -95,7 +96,14 @@ export function packagedDocuments(sources: DocumentSources): Map<string, string>
   const collections: [string, [string, unknown][]][] = [
     ['diyanetCityMap_TR_V2', [['map', cityMapFrom(provinces).toJson()]]],
     ['fixedLocationList', [...lists].map(([code, list]) => [code, list.map((model) => model.toJson())])],
-    ['phoneNotificationSettings_TR', [['advice', PHONE_ADVICE_TR.toJson()]]],
+    // The first document is the Turkish advice; "en" is the same in English, for an English interface.
+    [
+      'phoneNotificationSettings_TR',
+      [
+        ['advice', PHONE_ADVICE_TR.toJson()],
+        ['en', PHONE_ADVICE_EN.toJson()],
+      ],
+    ],
   ];
   const files = new Map<string, string>();
   for (const [collection, documents] of collections) {

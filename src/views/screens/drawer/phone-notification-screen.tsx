@@ -3,23 +3,52 @@ import { useRoot } from '../../../navigation/root-context';
 import { useAppLocalizations } from '../../../localization/localization-context';
 import type { PhoneNotificationSettingsModel } from '../../../models/phone-settings/phone-notification-settings-model';
 import { platform } from '../../../platform/platform';
-import type { PhoneNotificationSettingProvider } from '../../../providers/phone-notification-settings-provider';
+import type { PhoneNotificationSettingProvider, TestNotificationOutcome } from '../../../providers/phone-notification-settings-provider';
 import { adviceSiteHost } from '../../../providers/phone-notification-settings-provider';
 import { errorText } from '../../../services/exception-manager';
 import { BackTitleBar } from '../../widgets/back-title-bar';
 import './phone-notification-screen.css';
 
-/** Shown outside Turkey and whenever the advice cannot be had; the advice site is English, so is this text. */
+/** Shown outside Turkey and whenever the advice cannot be had: the advice site, in the interface's language. */
 function DoNotKillMyApp({ provider }: { provider: PhoneNotificationSettingProvider }) {
+  const l10n = useAppLocalizations();
   const open = () => {
     provider.launchURL().catch((error: unknown) => platform().log.log(errorText(error)));
   };
   return (
     <div className="phone-advice-fallback" data-testid="phone-advice-fallback">
-      <p>If you are having a problem with notifications or alarms, please visit this website for the latest possible solutions by your phone brand </p>
+      <p>{l10n.text('PhoneAdviceSiteText')}</p>
       <button type="button" className="phone-advice-site" onClick={open}>
-        {`Go to ${adviceSiteHost()}`}
+        {l10n.text('PhoneAdviceSiteButton').replace('{host}', adviceSiteHost())}
       </button>
+    </div>
+  );
+}
+
+const OUTCOME_KEYS: Readonly<Record<TestNotificationOutcome, string>> = {
+  scheduled: 'TestNotificationScheduled',
+  blocked: 'TestNotificationBlocked',
+  failed: 'TestNotificationFailed',
+};
+
+/** Sends a notification in a few seconds and says what happened, so the user sees whether alarms can reach them. */
+function TestNotification({ provider }: { provider: PhoneNotificationSettingProvider }) {
+  const l10n = useAppLocalizations();
+  const [outcome, setOutcome] = useState<TestNotificationOutcome | 'sending' | null>(null);
+  const send = () => {
+    setOutcome('sending');
+    void provider.sendTestNotification(l10n.text('TestNotificationTitle'), l10n.text('TestNotificationBody')).then(setOutcome);
+  };
+  return (
+    <div className="phone-advice-test">
+      <button type="button" className="phone-advice-test-button" onClick={send} disabled={outcome === 'sending'}>
+        {l10n.text('TestNotificationSend')}
+      </button>
+      {outcome && outcome !== 'sending' && (
+        <p className={`phone-advice-test-outcome ${outcome}`} role="status" data-testid="test-notification-outcome">
+          {l10n.text(OUTCOME_KEYS[outcome])}
+        </p>
+      )}
     </div>
   );
 }
@@ -56,11 +85,11 @@ export function PhoneNotificationScreen() {
 
   useEffect(() => {
     let shown = true;
-    void provider.fetchPhoneSettings().then((record) => shown && setAdvice({ kind: 'loaded', record }));
+    void provider.fetchPhoneSettings(l10n.locale.languageCode).then((record) => shown && setAdvice({ kind: 'loaded', record }));
     return () => {
       shown = false;
     };
-  }, [provider]);
+  }, [provider, l10n]);
 
   let body;
   if (advice.kind === 'loading')
@@ -75,6 +104,7 @@ export function PhoneNotificationScreen() {
   return (
     <main className="screen phone-notification-screen" data-testid="phone-notification-screen">
       <BackTitleBar title={l10n.text('BildirimSorunGiderici')} />
+      <TestNotification provider={provider} />
       {body}
     </main>
   );
