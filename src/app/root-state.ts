@@ -9,6 +9,7 @@ import { HolyCalenderProvider } from '../providers/holy-date-screen-provider';
 import { JuzPagePrv } from '../providers/juz-page-provider';
 import { JuzScreenPRV } from '../providers/juz-screen-provider';
 import { LocationModeProvider } from '../providers/location-mode-provider';
+import { ViewState } from '../providers/view-state';
 import { locationModeServices } from '../providers/location-mode-services';
 import { PhoneNotificationSettingProvider } from '../providers/phone-notification-settings-provider';
 import { RamadanButtonProvider } from '../providers/ramadan-button-provider';
@@ -79,6 +80,7 @@ export class RootState implements RootHolders {
           pick: this.linePicker,
           ask: this.askYesNo,
           services: locationModeServices(),
+          mainScreenIdle: () => this.navigator.showsOnly('ScheduleScreen') && this.scheduleScreenProvider.state !== ViewState.Busy,
         }),
     );
   }

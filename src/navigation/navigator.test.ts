@@ -22,6 +22,19 @@ describe('Navigator', () => {
     expect(navigator.top.name).toBe('ScheduleScreen');
   });
 
+  it('shows a page alone only while no other page and nothing over it is open', () => {
+    const overlays = new OverlayStack();
+    const navigator = new Navigator(page('ScheduleScreen'), directory, overlays);
+    expect(navigator.showsOnly('ScheduleScreen')).toBe(true);
+    const closeDrawer = overlays.add(() => undefined);
+    expect(navigator.showsOnly('ScheduleScreen')).toBe(false);
+    closeDrawer();
+    navigator.push(page('CityFixPopUpScreen'));
+    expect(navigator.showsOnly('ScheduleScreen')).toBe(false);
+    navigator.resetTo(page('AlarmScreen'));
+    expect([navigator.showsOnly('ScheduleScreen'), navigator.showsOnly('AlarmScreen')]).toEqual([false, true]);
+  });
+
   it('honours or refuses the back action as the top page says', () => {
     const navigator = new Navigator(page('ScheduleScreen'), directory);
     navigator.push(page('CityFixPopUpScreen'));

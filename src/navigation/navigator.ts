@@ -49,6 +49,11 @@ export class Navigator extends ChangeNotifier {
     return this.pages[this.pages.length - 1] as PageEntry;
   }
 
+  /** Whether this page alone is shown, with nothing open over it. */
+  showsOnly(name: PageName): boolean {
+    return this.pages.length === 1 && this.top.name === name && this.overlays.isEmpty;
+  }
+
   push(request: PageRequest): void {
     this.setPages([...this.pages, this.entry(request)]);
   }

@@ -51,6 +51,7 @@ beforeEach(async () => {
     pick: () => Promise.resolve(undefined),
     ask: () => Promise.resolve(false),
     services: { isUserAllowToUseAutoLocation: () => Promise.resolve(false), fetchFixedCityList: () => Promise.resolve([]) },
+    mainScreenIdle: () => true,
   });
   closed = 0;
 });

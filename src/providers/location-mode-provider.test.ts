@@ -21,6 +21,9 @@ const district = (id: number, name: string, region = 'İstanbul') => new Diyanet
 const LIST = [district(9541, 'İstanbul'), district(9535, 'Arnavutköy'), district(17865, 'Avcılar'), district(17866, 'Başakşehir'), district(9542, 'Kartal')];
 const listText = (list: DiyanetCityModel[]) => JSON.stringify(list.map((model) => model.toJson()));
 
+/** Whether the main screen shows with nothing over it. */
+let idle = true;
+
 function locationMode(pick: LinePicker = () => Promise.resolve(undefined)): LocationModeProvider {
   return new LocationModeProvider({
     schedule: () => schedule,
@@ -30,6 +33,7 @@ function locationMode(pick: LinePicker = () => Promise.resolve(undefined)): Loca
       return Promise.resolve(answer);
     },
     services,
+    mainScreenIdle: () => idle,
   });
 }
 
@@ -147,7 +151,10 @@ describe('the label', () => {
 });
 
 describe('the fixed-location hint', () => {
-  beforeEach(() => vi.useFakeTimers());
+  beforeEach(() => {
+    vi.useFakeTimers();
+    idle = true;
+  });
 
   async function hintAfter(ms: number, mode: LocationModeProvider): Promise<void> {
     const hint = mode.showFixedLocationInfoPopup(l10n);
@@ -168,6 +175,18 @@ describe('the fixed-location hint', () => {
     expect(pick).toHaveBeenCalledOnce();
     await hintAfter(30_000, mode);
     expect(asked).toHaveLength(1);
+  });
+
+  it('waits while something is open over the main screen, and comes once it is idle', async () => {
+    idle = false;
+    const mode = locationMode();
+    const hint = mode.showFixedLocationInfoPopup(l10n);
+    await vi.advanceTimersByTimeAsync(30_000 + 60_000);
+    expect(asked).toEqual([]);
+    idle = true;
+    await vi.advanceTimersByTimeAsync(5_000);
+    await hint;
+    expect(asked).toEqual(['Sabitlemek ister misiniz?']);
   });
 
   it('is not offered where the country has no automatic location, nor afterwards', async () => {

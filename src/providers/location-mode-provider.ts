@@ -20,6 +20,12 @@ export const LOCATION_ICON_FIXED = '#b2ff59';
 export const LOCATION_ICON_AUTO = '#ffffff';
 
 const HINT_DELAY_MS = 30_000;
+/** While something is open over the main screen, the hint looks again this much later. */
+const HINT_RETRY_MS = 5_000;
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
 
 /** What the location mode needs from the rest of the app. */
 export interface LocationModeServices {
@@ -34,6 +40,8 @@ export interface LocationModeDependencies {
   pick: LinePicker;
   ask: YesNoQuestion;
   services: LocationModeServices;
+  /** Whether the main screen is shown with nothing over it (no page, drawer, dialog or picker). */
+  mainScreenIdle: () => boolean;
 }
 
 /** A coordinate as the map search writes it: always with a decimal part (41.0, not 41). */
@@ -139,13 +147,23 @@ export class LocationModeProvider extends ChangeNotifier {
     return this.dependencies.services.fetchFixedCityList();
   }
 
-  /** Thirty seconds after the main screen opens, once per installation, where the country allows the automatic location. */
+  /**
+   * Once per installation, where the country allows the automatic location: thirty seconds after
+   * the main screen opens, and only once the main screen is idle, never over a picker, the drawer
+   * or a dialog.
+   */
   async showFixedLocationInfoPopup(l10n: AppLocalizations): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, HINT_DELAY_MS));
+    await delay(HINT_DELAY_MS);
+    await this.mainScreenIdle();
     const viewed = await SharedPreferenceManager.isFixedLocationInfoPopupViewed();
     const auto = await this.dependencies.services.isUserAllowToUseAutoLocation('GeoLocator');
     if (viewed || !auto) return;
+    await this.mainScreenIdle();
     if (await this.dependencies.ask(l10n, l10n.text('YouCanFix'))) await this.showLocationPickerFromFixedLocIcon(l10n);
+  }
+
+  private async mainScreenIdle(): Promise<void> {
+    while (!this.dependencies.mainScreenIdle()) await delay(HINT_RETRY_MS);
   }
 
   /** Opens the web map search for mosques around the device's position. */
