@@ -1,7 +1,7 @@
 // Generates the app's 32 notification sounds and their previews with SoX (Debian's `sox` with
 // `libsox-fmt-mp3`): short synthesised phrases, bells and chimes, no recordings. Run with
-// `node tools/generate-sounds.mjs`; an operator may replace the files with recordings of the same
-// names (see README).
+// `node tools/generate-sounds.mjs`; a release puts licensed recordings of the same names in
+// resources/licensed-sounds/, which the native build takes in their place (see README).
 //
 // Outputs, per sound name:
 //   resources/notification-sounds/<name>.wav   16-bit mono PCM, for Android res/raw and the iOS bundle

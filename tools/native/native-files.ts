@@ -5,6 +5,7 @@ import { soundFile } from '../../src/platform/notifications/sound-file';
 import type { NativeSettings } from './native-settings';
 import { ANDROID_QUERIES } from './android-queries';
 import { ALL_USAGE_KEYS, infoPlistStrings, usageTexts } from './ios-usage-texts';
+import { LICENSED_SOUNDS_FOLDER, licensedRecordings } from './licensed-sounds';
 import { privacyManifest } from './privacy-manifest';
 import { IOS_ENTITLEMENTS_PATH, IOS_ENTITLEMENTS_SETTING, IOS_PUSH_ENTITLEMENTS, withGoogleServices, withPushTokenForwarding } from './push-files';
 import { withAndroidString, withGradleApplicationId, withManifestQueries, withoutPlistKey, withPlistString } from './text-files';
@@ -25,6 +26,8 @@ export const NATIVE_PATHS = {
 
 /** The iOS group of the notification sounds: the files stay in resources/, the project names them. */
 export const IOS_SOUND_GROUP = { name: 'NotificationSounds', path: `../../${NATIVE_PATHS.sounds}` } as const;
+/** The iOS group of the licensed recordings that take the place of stand-ins. */
+export const IOS_LICENSED_SOUND_GROUP = { name: 'LicensedNotificationSounds', path: `../../${LICENSED_SOUNDS_FOLDER}` } as const;
 
 /** Languages of the iOS usage texts (`<language>.lproj/InfoPlist.strings`). */
 export const IOS_LANGUAGES = ['en', 'tr'] as const;
@@ -40,7 +43,8 @@ export interface NativeFile {
 /**
  * What the native projects must hold for the given settings: the identifier, the name and the
  * AdMob application id, the intents it opens (the manifest's queries), the notification sounds
- * (copied into Android's raw resources, named in the iOS project), the localised usage texts (the
+ * (copied into Android's raw resources, named in the iOS project; a licensed recording of the same
+ * name in resources/licensed-sounds takes the place of the stand-in), the localised usage texts (the
  * tracking one only with ads), the privacy manifest, and push switched on or off.
  */
 export function nativeFiles(root: string, settings: NativeSettings): NativeFile[] {
@@ -50,8 +54,10 @@ export function nativeFiles(root: string, settings: NativeSettings): NativeFile[
   for (const name of ['package_name', 'custom_url_scheme']) strings = withAndroidString(strings, name, settings.appId);
   strings = withAndroidString(strings, 'admob_app_id', settings.admobAppId);
 
+  const licensed = licensedRecordings(root, SOUND_FILES);
   let pbxproj = withBundleIdentifier(read(NATIVE_PATHS.iosProject), settings.appId);
-  pbxproj = withFolderResources(pbxproj, IOS_SOUND_GROUP, SOUND_FILES);
+  pbxproj = withFolderResources(pbxproj, IOS_SOUND_GROUP, SOUND_FILES.filter((file) => !licensed.has(file)), SOUND_FILES);
+  pbxproj = withFolderResources(pbxproj, IOS_LICENSED_SOUND_GROUP, SOUND_FILES.filter((file) => licensed.has(file)), SOUND_FILES);
   pbxproj = withLocalizedStrings(pbxproj, 'InfoPlist.strings', IOS_LANGUAGES);
   pbxproj = withAppResource(pbxproj, 'PrivacyInfo.xcprivacy');
   pbxproj = withTargetBuildSetting(pbxproj, 'CODE_SIGN_ENTITLEMENTS', settings.pushEnabled ? IOS_ENTITLEMENTS_SETTING : null);
@@ -69,7 +75,7 @@ export function nativeFiles(root: string, settings: NativeSettings): NativeFile[
     { path: NATIVE_PATHS.androidBuildGradle, content: gradle },
     { path: NATIVE_PATHS.androidStrings, content: strings },
     { path: NATIVE_PATHS.androidManifest, content: withManifestQueries(read(NATIVE_PATHS.androidManifest), ANDROID_QUERIES) },
-    ...SOUND_FILES.map((file) => ({ path: `${NATIVE_PATHS.androidRaw}/${file}`, content: readFileSync(join(root, NATIVE_PATHS.sounds, file)) })),
+    ...SOUND_FILES.map((file) => ({ path: `${NATIVE_PATHS.androidRaw}/${file}`, content: licensed.get(file) ?? readFileSync(join(root, NATIVE_PATHS.sounds, file)) })),
     { path: NATIVE_PATHS.iosProject, content: pbxproj },
     { path: NATIVE_PATHS.iosInfoPlist, content: plist },
     ...IOS_LANGUAGES.map((language) => ({ path: `ios/App/App/${language}.lproj/InfoPlist.strings`, content: infoPlistStrings(texts, language) })),

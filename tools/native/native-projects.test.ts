@@ -11,7 +11,8 @@ import { missingReleaseFiles } from './apply';
 import { usageTexts } from './ios-usage-texts';
 import { collectedData, REQUIRED_REASON_APIS } from './privacy-manifest';
 import { ANDROID_GOOGLE_SERVICES, IOS_ENTITLEMENTS_PATH, MISSING_GOOGLE_SERVICES } from './push-files';
-import { IOS_LANGUAGES, IOS_SOUND_GROUP, NATIVE_PATHS, nativeFiles } from './native-files';
+import { IOS_LANGUAGES, IOS_LICENSED_SOUND_GROUP, IOS_SOUND_GROUP, NATIVE_PATHS, nativeFiles, SOUND_FILES } from './native-files';
+import { licensedRecordings } from './licensed-sounds';
 import { buildEnv, nativeSettings } from './native-settings';
 import {
   androidAppDependencies,
@@ -98,9 +99,11 @@ describe('the Android project', () => {
   it('packages every notification sound as a raw resource named after its key, and nothing else', () => {
     const raw = readdirSync(join(ROOT, NATIVE_PATHS.androidRaw)).sort();
     expect(raw).toEqual(SOUND_CHOICES.map((sound) => `${sound}.wav`).sort());
+    const licensed = licensedRecordings(ROOT, SOUND_FILES);
     for (const sound of SOUND_CHOICES) {
       const packaged = readFileSync(join(ROOT, NATIVE_PATHS.androidRaw, `${sound}.wav`));
-      expect(packaged.equals(readFileSync(join(ROOT, NATIVE_PATHS.sounds, `${sound}.wav`))), sound).toBe(true);
+      const source = licensed.get(`${sound}.wav`) ?? readFileSync(join(ROOT, NATIVE_PATHS.sounds, `${sound}.wav`));
+      expect(packaged.equals(source), sound).toBe(true);
     }
   });
 
@@ -147,8 +150,10 @@ describe('the iOS project', () => {
   const plist = read(NATIVE_PATHS.iosInfoPlist);
 
   it('copies every notification sound into the bundle under its key', () => {
-    const groupId = objectId('group', IOS_SOUND_GROUP.name);
-    const children = listItems(pbxproj, groupId, 'children').map((item) => /\/\* (.+) \*\//.exec(item)?.[1]);
+    const licensed = licensedRecordings(ROOT, SOUND_FILES);
+    const children = [IOS_SOUND_GROUP, IOS_LICENSED_SOUND_GROUP]
+      .filter((group) => group === IOS_SOUND_GROUP || licensed.size > 0)
+      .flatMap((group) => listItems(pbxproj, objectId('group', group.name), 'children').map((item) => /\/\* (.+) \*\//.exec(item)?.[1]));
     expect(children.sort()).toEqual(SOUND_CHOICES.map((sound) => `${sound}.wav`).sort());
     expect(pbxproj).toContain(`path = "${IOS_SOUND_GROUP.path}";\n\t\t\tsourceTree = SOURCE_ROOT;`);
     expect(join(ROOT, 'ios/App', IOS_SOUND_GROUP.path)).toBe(join(ROOT, NATIVE_PATHS.sounds));

@@ -68,14 +68,24 @@ function projectObjects(pbxproj: string): ProjectObjects {
   };
 }
 
+/** Removes every line that names one of these object identifiers (their objects and list entries). */
+function withoutObjects(pbxproj: string, ids: readonly string[]): string {
+  const pattern = new RegExp(`^\\t+(${ids.join('|')}) /\\*[^\\n]*\\n`, 'gm');
+  const multiLine = new RegExp(`^\\t\\t(${ids.join('|')}) /\\* [^*]+ \\*/ = \\{\\n[\\s\\S]*?\\n\\t\\t\\};\\n`, 'gm');
+  return ids.length === 0 ? pbxproj : pbxproj.replace(multiLine, '').replace(pattern, '');
+}
+
 /**
  * Files copied into the app bundle from a folder outside the iOS project, in a group of their own
- * (the notification sounds, which iOS looks up by name in the bundle).
+ * (the notification sounds, which iOS looks up by name in the bundle). The group holds exactly
+ * `files`: those of `others` that it held before are taken out, and a group left empty goes.
  */
-export function withFolderResources(pbxproj: string, group: { name: string; path: string }, files: readonly string[]): string {
-  const objects = projectObjects(pbxproj);
+export function withFolderResources(pbxproj: string, group: { name: string; path: string }, files: readonly string[], others: readonly string[] = []): string {
   const groupId = objectId('group', group.name);
-  let text = pbxproj;
+  const leaving = others.filter((file) => !files.includes(file));
+  let text = withoutObjects(pbxproj, leaving.flatMap((file) => [objectId('file', `${group.name}/${file}`), objectId('build', `${group.name}/${file}`)]));
+  if (files.length === 0) return withoutObjects(text, [groupId]);
+  const objects = projectObjects(text);
   for (const file of files) {
     const ref = objectId('file', `${group.name}/${file}`);
     const build = objectId('build', `${group.name}/${file}`);
