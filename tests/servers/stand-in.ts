@@ -96,8 +96,17 @@ export function startStandIn<B extends TransportBehaviour>(options: StandInOptio
       }
       const answer = options.answer(path, current);
       const declared = current.declaredCharset === undefined ? current.charset : current.declaredCharset;
+      let body: Uint8Array;
+      try {
+        body = encodeBody(answer.body, current.charset);
+      } catch (error) {
+        // A charset the page's letters are not in: the stand-in says so instead of dying.
+        response.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
+        response.end(`the answer cannot be sent in ${current.charset}: ${String(error)}`);
+        return;
+      }
       response.writeHead(answer.status, { 'content-type': declared === null ? answer.mediaType : `${answer.mediaType}; charset=${declared}` });
-      response.end(encodeBody(answer.body, current.charset));
+      response.end(body);
     };
     if (current.delayMs <= 0) return deliver();
     const timer = setTimeout(() => {

@@ -69,6 +69,19 @@ describe('the official site stand-in', () => {
     expect(decodeBody(undeclared)).toContain('3 Ağustos 2021 Salı');
   });
 
+  it('answers 500, and goes on serving, when told a charset that cannot encode the page', async () => {
+    // Latin-1 has no ğ or ı for "3 Ağustos 2021 Salı".
+    official.set({ today: '2021-08-03', charset: 'iso-8859-1' });
+    const refused = await http.get('official', '/tr-TR/9541');
+    expect(refused.status).toBe(500);
+    expect(decodeBody(refused)).toContain('has no byte in iso-8859-1');
+    fallback.set({ today: '2021-08-03', charset: 'iso-8859-1' });
+    expect((await http.get('fallback', '/vakitler/9541')).status).toBe(500);
+    official.reset();
+    official.set({ today: '2021-08-03' });
+    expect(decodeBody(await http.get('official', '/tr-TR/9541'))).toContain('3 Ağustos 2021 Salı');
+  });
+
   it('writes month names as entities when told', async () => {
     official.set({ today: '2021-09-07', entities: true });
     expect(decodeBody(await http.get('official', '/tr-TR/9541'))).toContain('7 Eyl&#252;l 2021 Sal&#305;');

@@ -113,6 +113,12 @@ describe('the columns of the official page', () => {
     await (verdict === 'used' ? expectOfficialWindow() : expectFallbackWindow());
   });
 
+  it('asks the fallback, at once, for a page nested far deeper than a real one', async () => {
+    routePage(`<html><body>${'<div>'.repeat(200_000)}</body></html>`);
+    await expectFallbackWindow();
+    expect(memory.log.lines.some((line) => line.includes('the page nests its elements more than 128 deep'))).toBe(true);
+  });
+
   it('stores nothing when the page does not fit and the fallback is down too', async () => {
     routePage(pageWith(null, ['date', 'extra', ...TIMES]));
     memory.http.route('fallback', DOCUMENT, MemoryHttp.text('{}', 500));

@@ -4,6 +4,7 @@ import { officialDistrictPage } from '../../../../tests/fixtures/official-page';
 import { localMidnight } from '../../../helper-functions/local-date-time';
 import { cellText } from './day-row-cells';
 import { selectDayRows, withoutComments } from './diyanet-page-rows';
+import { MAX_NESTING_DEPTH, PageNestingError } from './page-nesting';
 
 const PAGE = officialDistrictPage({ first: localMidnight(2021, 3, 5), days: 30 });
 const TEN_MIB = 10 * 1024 * 1024;
@@ -48,5 +49,37 @@ describe('withoutComments', () => {
 
   it('keeps the text between many comments', () => {
     expect(withoutComments('<!--c-->x'.repeat(100_000))).toBe('x'.repeat(100_000));
+  });
+});
+
+describe('selectDayRows on deeply nested pages', () => {
+  const TWO_MIB = 2 * 1024 * 1024;
+  const deep = (open: string, close: string, count: number) => `${open.repeat(count)}x${close.repeat(count)}`;
+
+  it.each([
+    ['150,000 nested divs', deep('<div>', '</div>', 150_000)],
+    ['200,000 nested divs never closed', '<div>'.repeat(200_000)],
+    ['nested spans with attributes', deep('<span class="a">', '</span>', 60_000)],
+    ['lists nested in list items', deep('<ul><li>', '</li></ul>', 60_000)],
+    ['one element too deep', deep('<div>', '</div>', MAX_NESTING_DEPTH + 1)],
+  ])('fails fast, before parsing, on a page of %s', (_case, body) => {
+    const html = withBeforeMain(body);
+    expect(html.length).toBeLessThan(TWO_MIB);
+    const started = performance.now();
+    expect(() => selectDayRows(html)).toThrow(PageNestingError);
+    // The parser takes seconds on these; the look at the nesting a few milliseconds.
+    expect(performance.now() - started).toBeLessThan(1_000);
+  });
+
+  it.each([
+    ['elements nested as deep as allowed', deep('<div>', '</div>', MAX_NESTING_DEPTH - 10)],
+    ['10,000 list items whose end tags are left out', `<ul>${'<li>item'.repeat(10_000)}</ul>`],
+    ['10,000 paragraphs whose end tags are left out', '<p>text'.repeat(10_000)],
+    ['table cells and rows whose end tags are left out', `<table>${'<tr><td>1<td>2'.repeat(5_000)}</table>`],
+    ['a script holding 10,000 opening tags', `<script>var s = "${'<div>'.repeat(10_000)}";</script>`],
+    ['10,000 void and self-closed elements', '<br><img src="a.png"><span/>'.repeat(10_000)],
+  ])('reads the 30 rows past %s', (_case, body) => {
+    const rows = selectDayRows(withBeforeMain(body));
+    expect(rows).toHaveLength(30);
   });
 });

@@ -1,6 +1,7 @@
 import type { HTMLElement } from 'node-html-parser';
 import { parse } from 'node-html-parser';
 import { cellText } from './day-row-cells';
+import { checkNestingDepth } from './page-nesting';
 
 /** The day rows of the official district page's monthly table. */
 export const DAY_ROW_SELECTOR = '#tab-1 > div > table > tbody>tr';
@@ -71,9 +72,14 @@ export function withoutComments(html: string): string {
   return kept.join('');
 }
 
-/** The page's day rows, in document order; an empty list when the page has none. */
+/**
+ * The page's day rows, in document order; an empty list when the page has none. A page nested
+ * deeper than any real one fails before it is parsed.
+ */
 export function selectDayRows(html: string): HTMLElement[] {
-  const document = parse(withoutComments(html));
+  const text = withoutComments(html);
+  checkNestingDepth(text);
+  const document = parse(text);
   const rows = document.querySelectorAll(DAY_ROW_SELECTOR);
   return rows.length > 0 ? rows : monthlyTableRows(document);
 }
