@@ -1,5 +1,6 @@
 import { platform } from '../platform/platform';
 import { AlarmManager, readAlarmInputsAgain } from '../services/alarm-manager';
+import { watchDeviceClock } from '../services/device-clock-watch';
 import { NotificationManager } from '../services/notification-manager';
 import { SharedPreferenceManager } from '../services/shared-preference-manager';
 import { DOWNLOADER_TASK, startBackGroundJobs } from '../work-manager/jobtask-repository';
@@ -21,6 +22,7 @@ export async function prepareNotifications(): Promise<void> {
   await removeOldNotificationFromV35();
   // Followed before the regeneration, so that a hold taken while it runs is not missed.
   followNotificationOwnership();
+  regenerateOnDeviceClockChange();
   await new AlarmManager().cancelThenRegenerateNotifications();
   if (failure) throw failure.error;
 }
@@ -51,6 +53,20 @@ export function topUpAlarmsAtResume(): void {
   platform().appShell.onResume(() => {
     new AlarmManager().cancelThenRegenerateNotifications().catch((error: unknown) => {
       platform().log.log(`Alarm top-up at resume failed: ${error instanceof Error ? error.message : String(error)}`);
+    });
+  });
+}
+
+/**
+ * A change of the device's zone or a jump of its clock while the app runs builds the notifications
+ * again (a start always does): the prayer instants stay the district's, but what the platform
+ * scheduled as a span from an earlier "now" would miss them.
+ */
+function regenerateOnDeviceClockChange(): void {
+  watchDeviceClock((what) => {
+    platform().log.log(`The device's clock changed (${what}): the notifications are built again`);
+    new AlarmManager().cancelThenRegenerateNotifications().catch((error: unknown) => {
+      platform().log.log(`Regeneration after the clock change failed: ${error instanceof Error ? error.message : String(error)}`);
     });
   });
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DiyanetCityModel } from '../models/diyanet/diyanet-city-model';
 import type { LocationPermission } from '../platform/location/port';
 import type { MemoryPlatform } from '../platform/memory-platform';
@@ -346,5 +346,26 @@ describe('start-up in one of several browser tabs', () => {
     memory.preferences.persisted.set('alarmOptionBundle', { kind: 'string', value: stored.value.replace('"isActive":true', '"isActive":false') });
     memory.notificationOwner.requestFromElsewhere();
     await vi.waitFor(async () => expect(await memory.notifications.pending()).toHaveLength(0));
+  });
+});
+
+describe('start-up, alarms when the device\'s clock changes while the app runs', () => {
+  afterEach(() => {
+    process.env.TZ = 'Europe/Istanbul';
+  });
+
+  it('builds the notifications again when the device moves to another time zone, at the district\'s instants', async () => {
+    vi.useFakeTimers({ now: new Date('2026-03-04T14:00:00+03:00'), toFake: ['Date', 'setInterval', 'clearInterval'] });
+    await storeWindow(cachedWindow(new Date(2026, 2, 4)));
+    await SharedPreferenceManager.save('AKŞAM-Switch', true);
+    await start();
+    await vi.waitFor(async () => expect(await memory.notifications.pending()).toHaveLength(16));
+    const [cancels, instants] = [memory.notifications.cancelAllCount, (await memory.notifications.pending()).map((n) => n.at.getTime()).sort()];
+    process.env.TZ = 'Europe/Berlin';
+    vi.advanceTimersByTime(60_000);
+    await vi.waitFor(() => expect(memory.notifications.cancelAllCount).toBe(cancels + 1));
+    await vi.waitFor(async () => expect(await memory.notifications.pending()).toHaveLength(16));
+    expect((await memory.notifications.pending()).map((n) => n.at.getTime()).sort()).toEqual(instants);
+    expect(memory.log.lines).toContain("The device's clock changed (the time zone went from Europe/Istanbul -180 to Europe/Berlin -60): the notifications are built again");
   });
 });

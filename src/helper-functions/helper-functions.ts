@@ -1,6 +1,7 @@
 import { platform } from '../platform/platform';
 import { SharedPreferenceManager } from '../services/shared-preference-manager';
 import { addCalendarDays, FormatError, isSameCalendarDay, localMidnight, parseWholeNumber } from './local-date-time';
+import { prayerCalendarDay } from './prayer-clock';
 
 const LETTER_FOLDS: readonly [string, string][] = [
   ['ç', 'c'],
@@ -77,7 +78,7 @@ export const HelperFunctions = {
     const days = await SharedPreferenceManager.loadDiyanetHoursFromMemory();
     const anchor = days?.[5];
     if (!anchor) return false;
-    const now = new Date();
+    const now = prayerCalendarDay(new Date());
     if (anchor.miladiGunNo !== undefined && anchor.miladiAyNo !== undefined && anchor.miladiYil !== undefined) {
       return anchor.miladiGunNo === now.getDate() && anchor.miladiAyNo === now.getMonth() + 1 && anchor.miladiYil === now.getFullYear();
     }

@@ -1,6 +1,7 @@
 import type { DiyanetHoursModel } from '../models/diyanet/diyanet-hours-model';
 import { platform } from '../platform/platform';
 import { currentDayIndex } from '../services/current-day';
+import { followDistrictTimeZone } from '../services/district-time-zone';
 import { ExceptionManager } from '../services/exception-manager';
 import { isFixedLocationUsable } from '../services/fixed-location';
 import type { OfficialWindowState } from '../services/pray-hour-source/calculated/calculation-rules';
@@ -9,6 +10,7 @@ import { SharedPreferenceManager } from '../services/shared-preference-manager';
 import type { ScheduleScreenServices } from './schedule-screen-services';
 import { noNetwork, ScheduleWindowHolder } from './schedule-window-holder';
 import { ViewState } from './view-state';
+import { prayerCalendarDay } from '../helper-functions/prayer-clock';
 
 /**
  * The main screen's state: which window it shows, decided at the opening and at each refresh (the
@@ -84,6 +86,7 @@ export class ScheduleScreenProvider extends ScheduleWindowHolder {
 
   private async _openingDecision(refresh: boolean, firstScreenKnown: () => void): Promise<void> {
     const services = this.services;
+    await followDistrictTimeZone();
     let auto: boolean | ExceptionManager;
     try {
       auto = await services.isUserAllowToUseAutoLocation();
@@ -111,6 +114,8 @@ export class ScheduleScreenProvider extends ScheduleWindowHolder {
       return;
     }
     try {
+      // The district may have changed (a fixed one chosen, the location mode switched).
+      await followDistrictTimeZone();
       await this._serveWindow(true);
     } catch (error) {
       this._refreshFailed(ExceptionManager.fromError(error));
@@ -124,7 +129,7 @@ export class ScheduleScreenProvider extends ScheduleWindowHolder {
    */
   private async _serveWithoutCountry(failure: ExceptionManager): Promise<void> {
     const cached = await SharedPreferenceManager.loadDiyanetHoursFromMemory();
-    const official = officialWindowState(cached, new Date());
+    const official = officialWindowState(cached, prayerCalendarDay(new Date()));
     const hasNetwork = await this.services.hasData();
     const shown = hasNetwork ? failure : noNetwork();
     const decision = decideWindow({ official, hasNetwork: false, fetch: hasNetwork ? 'bothFailed' : 'notTried', refresh: false });
@@ -139,7 +144,7 @@ export class ScheduleScreenProvider extends ScheduleWindowHolder {
    */
   private async _serveWindow(refresh: boolean, firstScreenKnown: () => void = () => undefined): Promise<void> {
     const cached = await SharedPreferenceManager.loadDiyanetHoursFromMemory();
-    const official = officialWindowState(cached, new Date());
+    const official = officialWindowState(cached, prayerCalendarDay(new Date()));
     // A current window is shown without asking for a network, unless a refresh asks for it.
     const asksSources = refresh || official !== 'current';
     // At the first opening of a day the window, which still holds today, is on screen while the

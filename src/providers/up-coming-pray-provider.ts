@@ -8,6 +8,7 @@ import { isNextOfToday } from '../services/next-prayer';
 import { TextStyleRepository } from '../theme/text-style-repository';
 import { ChangeNotifier, NotifierChannel } from './change-notifier';
 import type { ScheduleScreenProvider } from './schedule-screen-provider';
+import { nextPrayerMidnight } from '../helper-functions/prayer-clock';
 
 /**
  * The main screen's next prayer and its countdown, over the window that `ScheduleScreenProvider`
@@ -72,7 +73,7 @@ export class UpComingPrayProvider extends ChangeNotifier {
       // At midnight today is the next record of the window, which the window's holder moves to.
       this.schedule.followToday(now);
       this.findUpComingPrayTimeAndName();
-      const nextMidnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime();
+      const nextMidnight = nextPrayerMidnight(now).getTime();
       const until = Math.min(this.upComingPrayTime?.getTime() ?? nextMidnight, nextMidnight);
       this.nextPrayerHolds = { list: this.schedule.scheduleList, from: now.getTime(), until };
     }

@@ -12,6 +12,7 @@ import { alarmOfDay, convertToDateTime, isDue } from './alarm-times';
 import type { AlarmWindow } from './alarm-window';
 import { alarmWindow, daysOfEveryWindow } from './alarm-window';
 import { recordDate } from './current-day';
+import { followDistrictTimeZone } from './district-time-zone';
 import { NotificationManager } from './notification-manager';
 import { CALCULATED_HOURS_KEY } from './pray-hour-source/calculated/calculated-window-store';
 import { SerialQueue } from './serial-queue';
@@ -126,6 +127,7 @@ export class AlarmManager {
    */
   async setAlarmNotifications(option: AlarmOption): Promise<void> {
     if (!holdsNotifications()) return;
+    await followDistrictTimeZone();
     if (NotificationManager.service().pendingCap() !== null) {
       const runs = await this._regenerate();
       const own = runs.find((run) => run.name === option.name);
@@ -192,6 +194,7 @@ export class AlarmManager {
 
   private async _regenerate(): Promise<OptionRun[]> {
     if (!holdsNotifications()) return [];
+    await followDistrictTimeZone();
     const batchGeneration = supersedeRuns();
     try {
       await cancelAllInTurn();

@@ -1,4 +1,5 @@
-import { calendarDay, checkTimeOfDay, localMidnight, parseWholeNumber } from '../helper-functions/local-date-time';
+import { calendarDay, checkTimeOfDay, parseWholeNumber } from '../helper-functions/local-date-time';
+import { prayerWallClock, prayerWeekday } from '../helper-functions/prayer-clock';
 import type { DiyanetHoursModel } from '../models/diyanet/diyanet-hours-model';
 import type { PrayerTimeField } from '../models/diyanet/prayer-fields';
 import { PRAYER_FIELDS } from '../models/diyanet/prayer-fields';
@@ -10,12 +11,16 @@ const TIME_FIELD_OF: Readonly<Record<string, PrayerTimeField>> = { ...Object.fro
 export const FRIDAY = 5;
 const MS_PER_MINUTE = 60_000;
 
-/** Local date-time of an "HH:MM" time on a day given as day, month and year texts. */
+/** The instant of an "HH:MM" time of the district's clock on a day given as day, month and year texts. */
 export function convertToDateTime(time: string, day: string, month: string, year: string): Date {
   const [hourText, minuteText] = time.split(':');
-  const at = localMidnight(parseWholeNumber(year, 'year'), parseWholeNumber(month, 'month'), parseWholeNumber(day, 'day'));
-  at.setHours(parseWholeNumber(hourText, 'hour'), parseWholeNumber(minuteText, 'minute'), 0, 0);
-  return at;
+  return prayerWallClock(
+    parseWholeNumber(year, 'year'),
+    parseWholeNumber(month, 'month'),
+    parseWholeNumber(day, 'day'),
+    parseWholeNumber(hourText, 'hour'),
+    parseWholeNumber(minuteText, 'minute'),
+  );
 }
 
 export interface DayAlarm {
@@ -44,5 +49,5 @@ export function alarmOfDay(option: AlarmOption, day: DiyanetHoursModel): DayAlar
 /** Whether the day's notification is due at all: still ahead, and for the Friday reminder on a Friday. */
 export function isDue(option: AlarmOption, alarmTime: Date, now: number): boolean {
   if (alarmTime.getTime() <= now) return false;
-  return option.name !== 'CUMA' || alarmTime.getDay() === FRIDAY;
+  return option.name !== 'CUMA' || prayerWeekday(alarmTime) === FRIDAY;
 }

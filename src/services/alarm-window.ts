@@ -3,6 +3,7 @@ import { loadCalculatedWindow } from './pray-hour-source/calculated/calculated-w
 import { officialWindowServes, officialWindowState } from './pray-hour-source/calculated/calculation-rules';
 import { currentDayIndex } from './current-day';
 import { SharedPreferenceManager } from './shared-preference-manager';
+import { prayerCalendarDay } from '../helper-functions/prayer-clock';
 
 /** The days the alarms follow, and whether they were calculated on the device (their texts say so). */
 export interface AlarmWindow {
@@ -16,7 +17,7 @@ export interface AlarmWindow {
  */
 export async function alarmWindow(now: Date): Promise<AlarmWindow | undefined> {
   const official = await SharedPreferenceManager.loadDiyanetHoursFromMemory();
-  if (official && officialWindowServes(officialWindowState(official, now))) return { days: official, calculated: false };
+  if (official && officialWindowServes(officialWindowState(official, prayerCalendarDay(now)))) return { days: official, calculated: false };
   const calculated = await loadCalculatedWindow();
   if (calculated && currentDayIndex(calculated, now) !== undefined) return { days: calculated, calculated: true };
   return official ? { days: official, calculated: false } : undefined;

@@ -4,6 +4,7 @@ import type { PrayerTimeField } from '../models/diyanet/prayer-fields';
 import { convertToDateTime } from './alarm-times';
 import type { NextMoment } from './next-prayer';
 import { firstLater } from './next-prayer';
+import { prayerCalendarDay } from '../helper-functions/prayer-clock';
 
 /** The calendar day of a record at local midnight: by its Gregorian numbers, else by its date. */
 export function recordDate(day: DiyanetHoursModel): Date {
@@ -13,8 +14,9 @@ export function recordDate(day: DiyanetHoursModel): Date {
   return day.miladiTarihUzunIso8601;
 }
 
+/** Whether the record is of the district's calendar day at `now`. */
 function isDayOf(day: DiyanetHoursModel, now: Date): boolean {
-  return isSameCalendarDay(recordDate(day), now);
+  return isSameCalendarDay(recordDate(day), prayerCalendarDay(now));
 }
 
 /** The position of today's record in the window; undefined when the window does not hold today. */

@@ -1,4 +1,4 @@
-import { addCalendarDays, startOfDay } from '../helper-functions/local-date-time';
+import { nextPrayerMidnight } from '../helper-functions/prayer-clock';
 
 export interface NextMoment<Name extends string> {
   name: Name;
@@ -18,6 +18,6 @@ export function firstLater<Name extends string>(moments: Iterable<NextMoment<Nam
 export function isNextOfToday(name: string, at: Date, nextName: string | undefined, now: Date): boolean {
   // Only the row of the next prayer needs the date arithmetic, which every row repeats at each change.
   if (name !== nextName) return false;
-  const dayLimit = addCalendarDays(startOfDay(now), 1);
+  const dayLimit = nextPrayerMidnight(now);
   return at.getTime() > now.getTime() && at.getTime() < dayLimit.getTime();
 }

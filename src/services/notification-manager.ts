@@ -1,6 +1,7 @@
 import { CUMA_SILENCE_ON } from '../models/repository/alarm-option';
 import type { LocalNotificationsPort, NotificationChannel } from '../platform/notifications/port';
 import { platform } from '../platform/platform';
+import { prayerWeekday } from '../helper-functions/prayer-clock';
 
 /**
  * The silent channel of Friday noon. Its first form, "002", was made with importance 5 and no sound,
@@ -19,7 +20,7 @@ const FRIDAY = 5;
 
 /** The channel of a notification: one per sound, and the one silent channel for Friday noon. */
 export function channelFor(sound: string, cumaMode: string, firingTime: Date): NotificationChannel {
-  const silent = cumaMode === CUMA_SILENCE_ON && firingTime.getDay() === FRIDAY;
+  const silent = cumaMode === CUMA_SILENCE_ON && prayerWeekday(firingTime) === FRIDAY;
   return {
     id: silent ? SILENT_FRIDAY_CHANNEL_ID : `CH${sound}`,
     name: silent ? 'Reminder_Friday' : `Reminder_ ${sound}`,

@@ -7,6 +7,7 @@ import { decideWindow, officialWindowState } from '../services/pray-hour-source/
 import { currentDiyanetId } from '../services/pray-hour-source/district-identifier';
 import { SourceSelectService } from '../services/pray-hour-source/source-select-service';
 import { SharedPreferenceManager } from '../services/shared-preference-manager';
+import { prayerCalendarDay } from '../helper-functions/prayer-clock';
 
 /** The hourly download task, registered at every start-up. */
 export const DOWNLOADER_TASK: PeriodicTaskRequest = {
@@ -41,7 +42,7 @@ async function regenerateAlarms(): Promise<void> {
  */
 async function calculateWhereNoOfficialWindowServes(): Promise<void> {
   try {
-    const official = officialWindowState(await SharedPreferenceManager.loadDiyanetHoursFromMemory(), new Date());
+    const official = officialWindowState(await SharedPreferenceManager.loadDiyanetHoursFromMemory(), prayerCalendarDay(new Date()));
     const decision = decideWindow({ official, hasNetwork: true, fetch: 'bothFailed', refresh: false });
     if (decision.use !== 'calculated') return;
     if (!platform().notifications.canSchedule) {
