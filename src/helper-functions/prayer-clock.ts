@@ -91,6 +91,14 @@ export function nextPrayerMidnight(instant: Date): Date {
   return prayerWallClock(next.getFullYear(), next.getMonth() + 1, next.getDate(), 0, 0);
 }
 
+/** "05:07": the district's clock at `instant`, as the day records carry prayer times. */
+export function prayerClockText(instant: Date): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  if (zone === undefined) return `${pad(instant.getHours())}:${pad(instant.getMinutes())}`;
+  const { hour, minute } = wallClockAt(instant.getTime(), zone);
+  return `${pad(hour)}:${pad(minute)}`;
+}
+
 /** The weekday (0 Sunday … 6 Saturday) that the district's clock shows at `instant`. */
 export function prayerWeekday(instant: Date): number {
   return prayerCalendarDay(instant).getDay();

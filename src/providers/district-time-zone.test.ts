@@ -5,6 +5,8 @@ import { AlarmOption, AlarmOptionBundle } from '../models/repository/alarm-optio
 import type { MemoryPlatform } from '../platform/memory-platform';
 import { installMemoryPlatform } from '../platform/memory-platform';
 import { AlarmManager } from '../services/alarm-manager';
+import { followDistrictTimeZone } from '../services/district-time-zone';
+import { CalculatedHoursService } from '../services/pray-hour-source/calculated/calculated-hours-service';
 import { PLACE_POSITIONS_ASSET } from '../services/pray-hour-source/place-positions';
 import { SharedPreferenceManager } from '../services/shared-preference-manager';
 import { storeWindow } from '../test-support/cached-days';
@@ -91,5 +93,17 @@ describe('prayer times are the wall-clock times of the district\'s own zone', ()
     expect(pending).toHaveLength(16);
     expect(new Date(pending[0] as number)).toEqual(new Date('2026-03-04T17:31:00+03:00'));
     expect(new Date(pending[15] as number)).toEqual(new Date('2026-03-19T17:31:00+03:00'));
+  });
+});
+
+describe('days calculated on the device', () => {
+  it('carry the district\'s clock times wherever the device is', async () => {
+    const kartal = { latitude: 40.9137, longitude: 29.1583 };
+    const inIstanbul = new CalculatedHoursService().getHoursFor(kartal, localMidnight(2026, 3, 4)).map((day) => [day.miladiTarihKisa, day.imsak, day.aksam]);
+    deviceIn('Europe/Berlin');
+    await fixDistrict(KARTAL);
+    await followDistrictTimeZone();
+    const inBerlin = new CalculatedHoursService().getHoursFor(kartal, localMidnight(2026, 3, 4)).map((day) => [day.miladiTarihKisa, day.imsak, day.aksam]);
+    expect(inBerlin).toEqual(inIstanbul);
   });
 });

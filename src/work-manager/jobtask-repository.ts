@@ -8,6 +8,7 @@ import { currentDiyanetId } from '../services/pray-hour-source/district-identifi
 import { SourceSelectService } from '../services/pray-hour-source/source-select-service';
 import { SharedPreferenceManager } from '../services/shared-preference-manager';
 import { prayerCalendarDay } from '../helper-functions/prayer-clock';
+import { followDistrictTimeZone } from '../services/district-time-zone';
 
 /** The hourly download task, registered at every start-up. */
 export const DOWNLOADER_TASK: PeriodicTaskRequest = {
@@ -61,6 +62,8 @@ async function calculateWhereNoOfficialWindowServes(): Promise<void> {
 /** The background download job: keeps the cached window current while the app is not open. */
 export const CronJob = {
   async scheduleDownloaderJob(): Promise<void> {
+    // Today, and the times it calculates, are the district's, wherever the phone is.
+    await followDistrictTimeZone();
     if (await HelperFunctions.isCachedListShowedDayNumberMatchedWithCurrentDayNumber()) {
       platform().log.log('noActivity @ taskDownloader');
       // Where the platform keeps only some notifications pending, every run tops them up.

@@ -1,4 +1,5 @@
 import { addCalendarDays, startOfDay } from '../../../helper-functions/local-date-time';
+import { prayerCalendarDay } from '../../../helper-functions/prayer-clock';
 import type { DiyanetHoursModel } from '../../../models/diyanet/diyanet-hours-model';
 import type { Position } from '../../../platform/location/port';
 import { MOCK_UP_DAY_COUNT, WINDOW_LENGTH } from '../window-layout';
@@ -18,7 +19,7 @@ export class CalculatedHoursService {
   }
 
   /** The window for the calculation position (fixed district or device), also cached under its own key. */
-  async getHours(today: Date = new Date()): Promise<DiyanetHoursModel[]> {
+  async getHours(today: Date = prayerCalendarDay(new Date())): Promise<DiyanetHoursModel[]> {
     const days = this.getHoursFor(await calculationPosition(), today);
     await saveCalculatedWindow(days);
     return days;

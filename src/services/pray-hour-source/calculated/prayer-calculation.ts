@@ -3,6 +3,7 @@ import { addCalendarDays, startOfDay, toLocalIsoString } from '../../../helper-f
 import type { PrayerTimeField } from '../../../models/diyanet/prayer-fields';
 import { PRAYER_FIELDS } from '../../../models/diyanet/prayer-fields';
 import type { Position } from '../../../platform/location/port';
+import { prayerClockText } from '../../../helper-functions/prayer-clock';
 
 export type MinuteRounding = 'nearest' | 'up' | 'down';
 
@@ -92,7 +93,7 @@ export function calculateDayTimes(position: Position, day: Date, tuning: Officia
   return result;
 }
 
-/** "05:07": the local clock time of an instant, as the day records carry prayer times. */
+/** "05:07": the district's clock time of an instant, as the day records carry prayer times. */
 export function clockText(instant: Date): string {
-  return `${String(instant.getHours()).padStart(2, '0')}:${String(instant.getMinutes()).padStart(2, '0')}`;
+  return prayerClockText(instant);
 }
