@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SOUND_CHOICES } from '../../src/providers/alarm-screen-provider';
-import { soundFile } from '../../src/platform/notifications/sound-file';
+import { SILENT_SOUND_FILE, soundFile } from '../../src/platform/notifications/sound-file';
 import type { NativeSettings } from './native-settings';
 import { ANDROID_QUERIES } from './android-queries';
 import { ALL_USAGE_KEYS, infoPlistStrings, usageTexts } from './ios-usage-texts';
@@ -33,6 +33,26 @@ export const IOS_LICENSED_SOUND_GROUP = { name: 'LicensedNotificationSounds', pa
 export const IOS_LANGUAGES = ['en', 'tr'] as const;
 
 export const SOUND_FILES: readonly string[] = SOUND_CHOICES.map(soundFile);
+
+/** Half a second of 16-bit mono silence at 22 050 Hz, the silent channel's sound on Android 7. */
+export function silentWav(): Buffer {
+  const rate = 22050;
+  const dataBytes = (rate / 2) * 2;
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0, 'ascii');
+  header.writeUInt32LE(36 + dataBytes, 4);
+  header.write('WAVEfmt ', 8, 'ascii');
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20);
+  header.writeUInt16LE(1, 22);
+  header.writeUInt32LE(rate, 24);
+  header.writeUInt32LE(rate * 2, 28);
+  header.writeUInt16LE(2, 32);
+  header.writeUInt16LE(16, 34);
+  header.write('data', 36, 'ascii');
+  header.writeUInt32LE(dataBytes, 40);
+  return Buffer.concat([header, Buffer.alloc(dataBytes)]);
+}
 
 export interface NativeFile {
   path: string;
@@ -76,6 +96,7 @@ export function nativeFiles(root: string, settings: NativeSettings): NativeFile[
     { path: NATIVE_PATHS.androidStrings, content: strings },
     { path: NATIVE_PATHS.androidManifest, content: withManifestQueries(read(NATIVE_PATHS.androidManifest), ANDROID_QUERIES) },
     ...SOUND_FILES.map((file) => ({ path: `${NATIVE_PATHS.androidRaw}/${file}`, content: licensed.get(file) ?? readFileSync(join(root, NATIVE_PATHS.sounds, file)) })),
+    { path: `${NATIVE_PATHS.androidRaw}/${SILENT_SOUND_FILE}`, content: silentWav() },
     { path: NATIVE_PATHS.iosProject, content: pbxproj },
     { path: NATIVE_PATHS.iosInfoPlist, content: plist },
     ...IOS_LANGUAGES.map((language) => ({ path: `ios/App/App/${language}.lproj/InfoPlist.strings`, content: infoPlistStrings(texts, language) })),
@@ -108,7 +129,7 @@ export function writeNativeFiles(root: string, settings: NativeSettings): string
   }
   const raw = join(root, NATIVE_PATHS.androidRaw);
   for (const name of readdirSync(raw)) {
-    if (name.endsWith('.wav') && !SOUND_FILES.includes(name)) {
+    if (name.endsWith('.wav') && !SOUND_FILES.includes(name) && name !== SILENT_SOUND_FILE) {
       rmSync(join(raw, name));
       changed.push(`${NATIVE_PATHS.androidRaw}/${name} (removed)`);
     }

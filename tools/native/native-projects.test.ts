@@ -12,7 +12,8 @@ import { usageTexts } from './ios-usage-texts';
 import { collectedData, REQUIRED_REASON_APIS } from './privacy-manifest';
 import { ANDROID_GOOGLE_SERVICES, IOS_ENTITLEMENTS_PATH, MISSING_GOOGLE_SERVICES } from './push-files';
 import { IOS_LANGUAGES, IOS_LICENSED_SOUND_GROUP, IOS_SOUND_GROUP, NATIVE_PATHS, nativeFiles, SOUND_FILES } from './native-files';
-import { licensedRecordings } from './licensed-sounds';
+import { licensedRecordings, recordingProblems } from './licensed-sounds';
+import { SILENT_SOUND_FILE } from '../../src/platform/notifications/sound-file';
 import { buildEnv, nativeSettings } from './native-settings';
 import {
   androidAppDependencies,
@@ -96,9 +97,12 @@ describe('the generated native projects', () => {
 });
 
 describe('the Android project', () => {
-  it('packages every notification sound as a raw resource named after its key, and nothing else', () => {
+  it('packages every notification sound as a raw resource named after its key, the silent one, and nothing else', () => {
     const raw = readdirSync(join(ROOT, NATIVE_PATHS.androidRaw)).sort();
-    expect(raw).toEqual(SOUND_CHOICES.map((sound) => `${sound}.wav`).sort());
+    expect(raw).toEqual([...SOUND_CHOICES.map((sound) => `${sound}.wav`), SILENT_SOUND_FILE].sort());
+    const silence = readFileSync(join(ROOT, NATIVE_PATHS.androidRaw, SILENT_SOUND_FILE));
+    expect(recordingProblems(silence)).toEqual([]);
+    expect(silence.subarray(44).every((byte) => byte === 0)).toBe(true);
     const licensed = licensedRecordings(ROOT, SOUND_FILES);
     for (const sound of SOUND_CHOICES) {
       const packaged = readFileSync(join(ROOT, NATIVE_PATHS.androidRaw, `${sound}.wav`));

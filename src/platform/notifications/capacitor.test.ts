@@ -101,9 +101,13 @@ describe('CapacitorNotifications on Android', () => {
     expect(plugin.deleteChannel.mock.calls).toEqual([[{ id: '002' }]]);
   });
 
-  it('names no sound on the silent channel', async () => {
+  it('names the silent sound on the silent channel, which Android 7 (without channels) plays instead of the default one', async () => {
     await new CapacitorNotifications('android', new MemoryLog()).schedule({ ...notification, channelId: '003', playSound: false });
-    expect(plugin.schedule.mock.calls[0]?.[0]).toMatchObject({ notifications: [{ channelId: '003' }] });
+    expect(plugin.schedule.mock.calls[0]?.[0]).toMatchObject({ notifications: [{ channelId: '003', sound: 'silence_half_second.wav' }] });
+  });
+
+  it('names no sound on iOS for a notification that plays none, which iOS then shows in silence', async () => {
+    await new CapacitorNotifications('ios', new MemoryLog()).schedule({ ...notification, channelId: '003', playSound: false });
     expect((plugin.schedule.mock.calls[0]?.[0] as { notifications: object[] }).notifications[0]).not.toHaveProperty('sound');
   });
 

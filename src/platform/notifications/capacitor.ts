@@ -10,7 +10,7 @@ import type {
   PendingNotification,
   PermissionAnswer,
 } from './port';
-import { soundFile } from './sound-file';
+import { SILENT_SOUND_FILE, soundFile } from './sound-file';
 
 /**
  * The plugin, loaded on first use. A Capacitor plugin proxy answers every property, `then`
@@ -125,7 +125,7 @@ export class CapacitorNotifications implements LocalNotificationsPort {
       body: notification.body,
       schedule: { at: notification.at, allowWhileIdle: true },
       channelId: notification.channelId,
-      ...(notification.playSound ? { sound: soundFile(notification.sound) } : {}),
+      ...(notification.playSound ? { sound: soundFile(notification.sound) } : this.isAndroid ? { sound: SILENT_SOUND_FILE } : {}),
       smallIcon: this.smallIcon,
       autoCancel: true,
       extra: { payload: notification.payload },
