@@ -55,7 +55,7 @@ function installableWebApp(appName: string): Plugin[] {
       rollupFormat: 'iife',
       globPatterns: ['**/*.{html,js,css,json,woff2,mp3,jpg,png,webmanifest}'],
       // The Quran editions are cached when first read; the runner's script is for the phone.
-      globIgnores: ['assets/quran_data_*.json', 'background-runner.js'],
+      globIgnores: ['assets/quran_data_*/**', 'background-runner.js'],
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     },
   });

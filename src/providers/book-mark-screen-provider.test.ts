@@ -3,7 +3,7 @@ import { Navigator } from '../navigation/navigator';
 import type { PageRequest } from '../navigation/page-names';
 import { juzReaderPage } from '../navigation/page-names';
 import { BookMark } from '../models/quran/book-mark';
-import { smallEditionFile } from '../test-support/test-editions';
+import { smallEditionFiles } from '../test-support/test-editions';
 import { installMemoryPlatform } from '../platform/memory-platform';
 import { SharedPreferenceManager } from '../services/shared-preference-manager';
 import { BookMarkScreenPRV } from './book-mark-screen-provider';
@@ -16,7 +16,7 @@ const dashboard: PageRequest = { name: 'QuranDashBoardScreen', params: { edition
 
 beforeEach(async () => {
   const memory = installMemoryPlatform();
-  memory.assets.files.set('assets/quran_data_ar.json', smallEditionFile());
+  for (const [path, text] of smallEditionFiles('ar')) memory.assets.files.set(path, text);
   edition = new EditionScreenPRV();
   await edition.handleArabicEdition();
   await SharedPreferenceManager.save('bookmark_value_arabic', '{"juzNum":1,"pageNumber":2,"edition":"ar"}');
@@ -47,25 +47,33 @@ describe('BookMarkScreenPRV.getBookMarks', () => {
 });
 
 describe('opening a bookmark', () => {
-  it('builds the whole book as a juz that starts at the bookmarked page', () => {
-    const juz = new BookMarkScreenPRV(edition)._returnJuzByBookMark(new BookMark(2, 3, 'ar'), edition.ayahs ?? []);
+  it('builds the whole book as a juz that starts at the bookmarked page, with the verses of that page\'s part', async () => {
+    if (!edition.parts) throw new Error('no edition loaded');
+    const juz = await new BookMarkScreenPRV(edition)._returnJuzByBookMark(new BookMark(2, 3, 'ar'), edition.parts);
     expect(juz).toMatchObject({ juzNumber: 2, startPage: 1, endPage: 4, bookmarkPage: 3 });
-    expect(juz.ayahs).toEqual(edition.ayahs);
+    expect(juz.ayahs.map((ayah) => ayah.number)).toEqual([5]);
   });
 
   it.each([
     ['ar', 'JuzPageArabic'],
     ['tr', 'JuzPageTranslation'],
-  ])('opens the %s bookmark in %s', (code, screen) => {
+  ])('opens the %s bookmark in %s', async (code, screen) => {
     const navigator = new Navigator(dashboard, everyPage);
-    new BookMarkScreenPRV(edition).setNavigation((readerEdition, juz) => navigator.push(juzReaderPage(readerEdition, juz)), new BookMark(1, 2, code));
+    await new BookMarkScreenPRV(edition).setNavigation((readerEdition, juz) => navigator.push(juzReaderPage(readerEdition, juz)), new BookMark(1, 2, code));
     expect(navigator.top.name).toBe(screen);
     expect(navigator.top.request.params).toMatchObject({ juz: { juzNumber: 1, bookmarkPage: 2 } });
   });
 
-  it('opens nothing while no edition is loaded', () => {
+  it('opens nothing while no edition is loaded', async () => {
     const navigator = new Navigator(dashboard, everyPage);
-    new BookMarkScreenPRV(new EditionScreenPRV()).setNavigation((readerEdition, juz) => navigator.push(juzReaderPage(readerEdition, juz)), new BookMark(1, 2, 'ar'));
+    await new BookMarkScreenPRV(new EditionScreenPRV()).setNavigation((readerEdition, juz) => navigator.push(juzReaderPage(readerEdition, juz)), new BookMark(1, 2, 'ar'));
+    expect(navigator.stack).toHaveLength(1);
+  });
+
+  it('fails on a bookmarked page outside the book and opens nothing', async () => {
+    const navigator = new Navigator(dashboard, everyPage);
+    const opening = new BookMarkScreenPRV(edition).setNavigation((readerEdition, juz) => navigator.push(juzReaderPage(readerEdition, juz)), new BookMark(1, 9, 'ar'));
+    await expect(opening).rejects.toThrow(RangeError);
     expect(navigator.stack).toHaveLength(1);
   });
 });

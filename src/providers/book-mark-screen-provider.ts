@@ -1,11 +1,12 @@
 import type { BookMark } from '../models/quran/book-mark';
 import type { Juz } from '../models/quran/juz';
-import { ayahsBetweenPages, bookPages } from '../models/quran/juz';
-import type { Ayah } from '../models/quran/quran';
+import { ayahsBetweenPages } from '../models/quran/juz';
+import { bookPagesOfIndex } from '../models/quran/edition-parts';
 import type { EditionCode } from '../services/quran-preferences';
 import { BOOKMARK_ARABIC_KEY, BOOKMARK_TRANSLATION_KEY, selectedQuranLanguage } from '../services/quran-preferences';
 import { textOrNothing } from '../services/shared-preference-manager';
 import { ChangeNotifier } from './change-notifier';
+import type { EditionParts } from './edition-parts';
 import type { EditionScreenPRV } from './edition-screen-provider';
 import { decodeBookMark } from './juz-page-provider';
 
@@ -29,23 +30,22 @@ export class BookMarkScreenPRV extends ChangeNotifier {
     return list;
   }
 
-  /** Opens the reader layout of the bookmark's edition at the bookmarked page; nothing while no edition is loaded. */
-  setNavigation(context: OpenJuzReader, bookmark: BookMark): void {
-    const ayahs = this.edition.ayahs;
-    if (!ayahs || ayahs.length === 0) return;
-    const juz = this._returnJuzByBookMark(bookmark, ayahs);
+  /**
+   * Opens the reader layout of the bookmark's edition at the bookmarked page, once the part that
+   * holds it is read; nothing while no edition is loaded.
+   */
+  async setNavigation(context: OpenJuzReader, bookmark: BookMark): Promise<void> {
+    const parts = this.edition.parts;
+    if (!parts) return;
+    const juz = await this._returnJuzByBookMark(bookmark, parts);
     context(bookmark.edition === 'ar' ? 'ar' : 'tr', juz);
   }
 
-  /** The whole book as one juz that starts at the bookmarked page. */
-  _returnJuzByBookMark(bookmark: BookMark, ayahs: readonly Ayah[]): Juz {
-    const { firstPage: startPage, endPage } = bookPages(ayahs);
-    return {
-      juzNumber: bookmark.juzNum,
-      startPage,
-      endPage,
-      ayahs: ayahsBetweenPages(ayahs, startPage, endPage),
-      bookmarkPage: bookmark.pageNumber,
-    };
+  /** The whole book as one juz that starts at the bookmarked page, with the verses of that page's part. */
+  async _returnJuzByBookMark(bookmark: BookMark, parts: EditionParts): Promise<Juz> {
+    const { firstPage: startPage, endPage } = bookPagesOfIndex(parts.index);
+    const bookmarkPage = bookmark.pageNumber;
+    const ayahs = await parts.ayahsOfPart(parts.partOfPage(bookmarkPage));
+    return { juzNumber: bookmark.juzNum, startPage, endPage, ayahs: ayahsBetweenPages(ayahs, startPage, endPage), bookmarkPage };
   }
 }

@@ -1,16 +1,22 @@
-import { Ayah, ScreenState, surahsOfEditionFile, surahsToCache } from '../models/quran/quran';
-import type { Surah } from '../models/quran/quran';
+import type { EditionIndex, SurahHeading } from '../models/quran/edition-parts';
+import { editionIndexOfCache, editionIndexOfFile, editionIndexToCache } from '../models/quran/edition-parts';
+import { ScreenState } from '../models/quran/quran';
 import { platform } from '../platform/platform';
 import type { EditionCode } from '../services/quran-preferences';
 import { editionCacheKey } from '../services/quran-preferences';
-import { SharedPreferenceManager } from '../services/shared-preference-manager';
+import { SharedPreferenceManager, textOrNothing } from '../services/shared-preference-manager';
 import { ChangeNotifier } from './change-notifier';
+import { EditionParts, editionFolder } from './edition-parts';
 
-/** The loaded Quran edition that every reader screen shows: its chapters and the flat verse list. */
+/**
+ * The loaded Quran edition that every reader screen shows: its chapter list, and its parts, which
+ * the readers read their pages from. Opening an edition reads only its index; the cached copy in
+ * the preference store is that index.
+ */
 export class EditionScreenPRV extends ChangeNotifier {
   screenState = ScreenState.Idle;
-  surahs: readonly Surah[] | null = null;
-  ayahs: readonly Ayah[] | null = null;
+  surahs: readonly SurahHeading[] | null = null;
+  parts: EditionParts | null = null;
   /** Why the last press could not open its edition; null while nothing failed. */
   failure: unknown = null;
 
@@ -19,13 +25,13 @@ export class EditionScreenPRV extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  setSurahsData(list: readonly Surah[]): void {
+  setSurahsData(list: readonly SurahHeading[]): void {
     this.surahs = list;
     this.notifyListeners();
   }
 
-  setAyahs(list: readonly Ayah[]): void {
-    this.ayahs = list;
+  setParts(parts: EditionParts): void {
+    this.parts = parts;
     this.notifyListeners();
   }
 
@@ -47,7 +53,7 @@ export class EditionScreenPRV extends ChangeNotifier {
   }
 
   /**
-   * Makes an edition ready: from its cached copy when there is one, else from the packaged file.
+   * Makes an edition ready: from its cached index when there is one, else from the packaged index.
    * The cached copy is awaited too, so that a copy that does not parse fails the press instead of
    * leaving the reader without chapters.
    */
@@ -55,58 +61,44 @@ export class EditionScreenPRV extends ChangeNotifier {
     const key = editionCacheKey(code);
     this.setFailure(null);
     this.setScreenState(ScreenState.Busy);
-    if (await this.isBookExist(key)) {
-      await (code === 'ar' ? this._loadQuranFromArabicEdition() : this._loadQuranFromTurkishEdition());
-    } else {
-      await this._readLocalEditionOfQuranAndSaveToSharedPref(key, code);
-    }
+    const fromCache = (await this.isBookExist(key)) && (await (code === 'ar' ? this._loadQuranFromArabicEdition() : this._loadQuranFromTurkishEdition()));
+    if (!fromCache) await this._readLocalEditionOfQuranAndSaveToSharedPref(key, code);
     this.setScreenState(ScreenState.Idle);
   }
 
   async _readLocalEditionOfQuranAndSaveToSharedPref(key: string, code: EditionCode): Promise<void> {
-    const list = surahsOfEditionFile(await platform().assets.loadText(`assets/quran_data_${code}.json`));
-    SharedPreferenceManager.save(key, surahsToCache(list)).catch((error: unknown) => {
-      platform().log.log(`Quran edition ${code} could not be cached: ${String(error)}`);
-    });
-    this.setSurahsData(list);
-    this._extractAllAyahs();
+    const index = editionIndexOfFile(await platform().assets.loadText(`${editionFolder(code)}/index.json`));
+    // Written in the next idle moment, so that the write does not hold up the edition's opening.
+    platform()
+      .appShell.whenIdle()
+      .then(() => SharedPreferenceManager.save(key, editionIndexToCache(index)))
+      .catch((error: unknown) => {
+        platform().log.log(`Quran edition ${code} could not be cached: ${String(error)}`);
+      });
+    this.showEdition(code, index);
   }
 
-  _loadQuranFromArabicEdition(): Promise<void> {
-    return this.loadQuranFromCache(editionCacheKey('ar'));
+  /** True once the cached index is in place; false when the cache holds an earlier release's whole edition instead. */
+  _loadQuranFromArabicEdition(): Promise<boolean> {
+    return this.loadQuranFromCache('ar');
   }
 
-  _loadQuranFromTurkishEdition(): Promise<void> {
-    return this.loadQuranFromCache(editionCacheKey('tr'));
+  _loadQuranFromTurkishEdition(): Promise<boolean> {
+    return this.loadQuranFromCache('tr');
   }
 
-  private async loadQuranFromCache(key: string): Promise<void> {
-    const list = await SharedPreferenceManager.loadSurahsFrom(key);
-    if (list === undefined) throw new Error(`the cached edition "${key}" vanished from the preference store`);
-    this.setSurahsData(list);
-    this._extractAllAyahs();
+  private async loadQuranFromCache(code: EditionCode): Promise<boolean> {
+    const key = editionCacheKey(code);
+    const text = await textOrNothing(key);
+    if (text === undefined) throw new Error(`the cached edition "${key}" vanished from the preference store`);
+    const index = editionIndexOfCache(text);
+    if (index === undefined) return false;
+    this.showEdition(code, index);
+    return true;
   }
 
-  /** Every verse of the loaded chapters in book order, each carrying its chapter's names. */
-  _extractAllAyahs(): void {
-    const list: Ayah[] = [];
-    for (const surah of this.surahs ?? []) {
-      for (const ayah of surah.ayahs) {
-        list.push(
-          new Ayah({
-            text: ayah.text,
-            juz: ayah.juz,
-            page: ayah.page,
-            number: ayah.number,
-            numberInSurah: ayah.numberInSurah,
-            ruku: ayah.ruku,
-            sajda: ayah.sajda,
-            surahNameArabic: surah.name,
-            surahNameEnglish: surah.englishName,
-          }),
-        );
-      }
-    }
-    this.setAyahs(list);
+  private showEdition(code: EditionCode, index: EditionIndex): void {
+    this.setParts(new EditionParts(code, index));
+    this.setSurahsData(index.surahs);
   }
 }

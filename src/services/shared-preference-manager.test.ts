@@ -131,8 +131,6 @@ describe('named operations', () => {
 
   it.each([
     ['FixedLocationSelectedCity', '{"districtDiyanetId":"9541"}', () => SharedPreferenceManager.retrieveFixedDiyanetID()],
-    ['quran_data_ar', '{"data":{"surahs":[]}}', () => SharedPreferenceManager.loadSurahsFrom('quran_data_ar')],
-    ['quran_data_tr', '[{"number":1}]', () => SharedPreferenceManager.loadSurahsFrom('quran_data_tr')],
   ])('fails on a "%s" text that does not decode and leaves it stored', async (key, text, read) => {
     await SharedPreferenceManager.save(key, text);
     await expect(read()).rejects.toThrow();
@@ -157,14 +155,5 @@ describe('named operations', () => {
     expect(await SharedPreferenceManager.isDiyanetHoursSavedBeforeToMemory()).toBe(true);
     expect(await SharedPreferenceManager.loadDiyanetHoursFromMemory()).toEqual([]);
     expect(memory.log.lines).toContain('DiyanetHours List Cached by SharedPref');
-  });
-
-  it('reads a cached Quran edition back as chapters, and nothing for an absent key', async () => {
-    const chapter = { number: 1, name: 'الفاتحة', englishName: 'Al-Faatiha', englishNameTranslation: 'The Opening', revelationType: 'Meccan', ayahs: [] };
-    await SharedPreferenceManager.save('quran_data_ar', JSON.stringify([chapter]));
-    restart();
-    const surahs = await SharedPreferenceManager.loadSurahsFrom('quran_data_ar');
-    expect(surahs?.map((surah) => surah.toJson())).toEqual([chapter]);
-    expect(await SharedPreferenceManager.loadSurahsFrom('quran_data_tr')).toBeUndefined();
   });
 });

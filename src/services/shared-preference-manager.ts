@@ -1,8 +1,6 @@
 import { diyanetCityModelFromJson } from '../models/diyanet/diyanet-city-model';
 import type { DiyanetHoursModel } from '../models/diyanet/diyanet-hours-model';
 import { diyanetHoursModelFromJson } from '../models/diyanet/diyanet-hours-model';
-import type { Surah } from '../models/quran/quran';
-import { surahsOfCache } from '../models/quran/quran';
 import type { AlarmBundleReading, AlarmOption } from '../models/repository/alarm-option';
 import { AlarmOptionBundle, alarmOptionBundleToJson, readAlarmOptionBundle } from '../models/repository/alarm-option';
 import { platform } from '../platform/platform';
@@ -147,12 +145,6 @@ export const SharedPreferenceManager = {
 
   async retrieveRamadanButtonUserSelectionFromAppSettings(): Promise<boolean> {
     return flagOr('ramadanMenuShowUserSelection', false);
-  },
-
-  /** A cached Quran edition: undefined when absent, else every chapter of the stored JSON array. */
-  async loadSurahsFrom(key: string): Promise<Surah[] | undefined> {
-    const text = await textOrNothing(key);
-    return text === undefined ? undefined : surahsOfCache(text, key);
   },
 
   async getAlarmBundleList(): Promise<AlarmOption[]> {

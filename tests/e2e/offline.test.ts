@@ -17,25 +17,37 @@ async function openArabicEdition(page: Page): Promise<void> {
   await expect(page.getByTestId('edition-screen')).toBeVisible();
   await page.getByRole('button', { name: 'Arapça Baskı' }).click();
   await expect(page.getByTestId('quran-dashboard')).toBeVisible();
-  await page.getByRole('button', { name: '2. Cüz', exact: true }).click();
-  await expect(page.getByTestId('juz-page-arabic')).toBeVisible();
 }
 
-test('installed, the app opens offline with the stored window, and the Quran reader with the edition read before', async ({ page, context, request }) => {
+async function openJuz(page: Page, juz: number, printedPage: number): Promise<void> {
+  await page.getByRole('button', { name: `${juz}. Cüz`, exact: true }).click();
+  await expect(page.getByTestId('juz-page-arabic')).toBeVisible();
+  await expect(page.getByTestId('page-info-page')).toHaveText(`Sayfa ${printedPage}`);
+  await expect(page.locator('.swiper-slide-active .arabic-page-text')).not.toBeEmpty();
+}
+
+const inWorkerCache = (page: Page, path: string) => page.evaluate(async (file) => (await caches.match(file)) !== undefined, path);
+
+test('installed, the app opens offline with the stored window, and the Quran reader at any juz of the edition read before', async ({ page, context, request }) => {
   for (const name of ['official', 'fallback'] as const) await request.post(`${loopback(TEST_PORTS[name])}/__control/reset`);
   await page.goto('/');
   const today = page.locator('.swiper-slide[data-day-index="5"] .pray-info-time');
   await expect(today).toHaveText(todayTimes());
   await installed(page);
   await openArabicEdition(page);
-  await expect.poll(() => page.evaluate(async () => (await caches.match('assets/quran_data_ar.json')) !== undefined)).toBe(true);
+  await openJuz(page, 2, 22);
+  // One juz read brings the whole edition into the worker's cache.
+  await expect.poll(() => inWorkerCache(page, 'assets/quran_data_ar/juz-30.json')).toBe(true);
+  expect(await inWorkerCache(page, 'assets/quran_data_tr/index.json')).toBe(false);
 
   await context.setOffline(true);
   await page.reload();
   await expect(today).toHaveText(todayTimes());
   await expect(page.getByTestId('place')).toHaveText('Cevizli Mahallesi\nKartal');
   await openArabicEdition(page);
-  await expect(page.getByTestId('page-info-page')).toHaveText('Sayfa 22');
+  await openJuz(page, 2, 22);
+  await page.goBack();
+  await openJuz(page, 30, 582);
 });
 
 /** Width and height from a PNG's IHDR chunk. */

@@ -25,21 +25,33 @@ async function storeText(page: Page, key: string, text: string): Promise<void> {
   );
 }
 
-/** Waits until the copy of an edition that the first opening caches without waiting has reached IndexedDB. */
+/** Waits until the copy of an edition that the first opening caches without waiting has reached IndexedDB (either store). */
 async function editionCached(page: Page, key: string): Promise<void> {
-  await page.waitForFunction(
-    (name) =>
-      new Promise<boolean>((resolve) => {
-        const open = indexedDB.open('preferences');
-        open.onerror = () => resolve(false);
-        open.onsuccess = () => {
-          const request = open.result.transaction('large', 'readonly').objectStore('large').getKey(name);
-          request.onsuccess = () => resolve(request.result === name);
-          request.onerror = () => resolve(false);
-        };
-      }),
-    key,
-  );
+  const stored = () =>
+    page.evaluate(
+      (name) =>
+        new Promise<boolean>((resolve) => {
+          const open = indexedDB.open('preferences');
+          open.onerror = () => resolve(false);
+          open.onsuccess = () => {
+            const tx = open.result.transaction(['prefs', 'large'], 'readonly');
+            const keys = ['prefs', 'large'].map((store) => tx.objectStore(store).getKey(name));
+            tx.oncomplete = () => resolve(keys.some((request) => request.result === name));
+            tx.onerror = () => resolve(false);
+          };
+        }),
+      key,
+    );
+  await expect.poll(stored).toBe(true);
+}
+
+/** The packaged edition files the page asks for, in order. */
+function editionReads(page: Page): string[] {
+  const reads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/assets/quran_data_')) reads.push(new URL(request.url()).pathname);
+  });
+  return reads;
 }
 
 async function openEditionScreen(page: Page): Promise<void> {
@@ -51,6 +63,14 @@ async function openEditionScreen(page: Page): Promise<void> {
 async function openEdition(page: Page, label: 'Arapça Baskı' | 'Türkçe Meal'): Promise<void> {
   await page.getByRole('button', { name: label }).click();
   await expect(page.getByTestId('quran-dashboard')).toBeVisible();
+}
+
+/** Back from a reader to the dashboard, and from there to the edition screen, each step on screen before the next. */
+async function backFromReaderToEditionScreen(page: Page): Promise<void> {
+  await page.goBack();
+  await expect(page.getByTestId('quran-dashboard')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('edition-screen')).toBeVisible();
 }
 
 /** Waits until the reader's pager has started, so that it takes drags and keys. */
@@ -136,8 +156,7 @@ test('a bookmark is listed with its edition, juz and printed page, and opens the
   await expect(info.juz).toHaveText('2. Cüz');
   await expect(icon).toHaveCSS('color', RED);
 
-  await page.goBack();
-  await page.goBack();
+  await backFromReaderToEditionScreen(page);
   await openEdition(page, 'Türkçe Meal');
   await page.getByRole('tab', { name: 'Ayraç' }).click();
   await expect(page.getByTestId('bookmark-none')).toHaveText(/^Henüz ayraç yok\./);
@@ -152,8 +171,7 @@ test('each edition keeps its own bookmark: the translation bookmarks the page th
   await expect(icon).toHaveCSS('color', WHITE);
   await icon.click();
   await expect(icon).toHaveCSS('color', RED);
-  await page.goBack();
-  await page.goBack();
+  await backFromReaderToEditionScreen(page);
 
   await openEdition(page, 'Türkçe Meal');
   await openJuz(page, 2);
@@ -211,8 +229,7 @@ test('both chapter readers print the page itself', async ({ page }) => {
   await expect(info.page).toHaveText('Sayfa 2');
   await expect(info.juz).toHaveText('1 - 3. Cüz');
 
-  await page.goBack();
-  await page.goBack();
+  await backFromReaderToEditionScreen(page);
   await openEdition(page, 'Türkçe Meal');
   await page.getByRole('tab', { name: 'Sureler' }).click();
   await page.getByRole('button', { name: /^2 Bakara/ }).click();
@@ -221,22 +238,54 @@ test('both chapter readers print the page itself', async ({ page }) => {
 });
 
 test('a second opening of an edition reads the cache, not the packaged file, also after a restart', async ({ page }) => {
-  const reads: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('/assets/quran_data_')) reads.push(new URL(request.url()).pathname);
-  });
+  const reads = editionReads(page);
   await openEditionScreen(page);
   await openEdition(page, 'Arapça Baskı');
   await editionCached(page, 'quran_data_ar');
   await page.goBack();
   await openEdition(page, 'Arapça Baskı');
-  expect(reads).toEqual(['/assets/quran_data_ar.json']);
+  expect(reads).toEqual(['/assets/quran_data_ar/index.json']);
 
   await openEditionScreen(page);
   await openEdition(page, 'Arapça Baskı');
   await page.getByRole('tab', { name: 'Sureler' }).click();
   await expect(page.getByTestId('surah-list').getByRole('button')).toHaveCount(114);
-  expect(reads).toEqual(['/assets/quran_data_ar.json']);
+  expect(reads).toEqual(['/assets/quran_data_ar/index.json']);
+});
+
+test('the dashboard reads only the edition index, a juz reader only its part, and the next part as the pages ahead reach it', async ({ page }) => {
+  const reads = editionReads(page);
+  await openEditionScreen(page);
+  await openEdition(page, 'Arapça Baskı');
+  await expect(page.getByRole('button', { name: '30. Cüz', exact: true })).toBeVisible();
+  expect(reads).toEqual(['/assets/quran_data_ar/index.json']);
+
+  await openJuz(page, 2);
+  const info = bar(page);
+  await expect(info.page).toHaveText('Sayfa 22');
+  await expect(page.locator('.swiper-slide-active .arabic-page-text')).toContainText('سَيَقُولُ');
+  expect(reads).toEqual(['/assets/quran_data_ar/index.json', '/assets/quran_data_ar/juz-02.json']);
+
+  for (let printed = 23; printed <= 39; printed += 1) {
+    await page.keyboard.press('ArrowLeft');
+    await expect(info.page).toHaveText(`Sayfa ${printed}`);
+  }
+  expect(reads).toHaveLength(2);
+  await page.keyboard.press('ArrowLeft');
+  await expect(info.page).toHaveText('Sayfa 40');
+  await expect.poll(() => reads).toEqual(['/assets/quran_data_ar/index.json', '/assets/quran_data_ar/juz-02.json', '/assets/quran_data_ar/juz-03.json']);
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await expect(info.page).toHaveText('Sayfa 42');
+  await expect(info.juz).toHaveText('3. Cüz');
+  await expect(page.locator('.swiper-slide-active .arabic-page-text')).not.toBeEmpty();
+
+  // A chapter reads the parts it runs over that the reader has not read yet: Al-Baqara, pages 2 to 49.
+  await page.goBack();
+  await page.getByRole('tab', { name: 'Sureler' }).click();
+  await page.getByRole('button', { name: /^2 Bakara/ }).click();
+  await expect(info.page).toHaveText('Sayfa 2');
+  expect(reads.slice(3)).toEqual(['/assets/quran_data_ar/juz-01.json']);
 });
 
 test('back from the dashboard returns to the edition screen, never further', async ({ page }) => {
@@ -250,7 +299,7 @@ test('back from the dashboard returns to the edition screen, never further', asy
 
 test.describe('bad input', () => {
   test('an edition file that does not parse is reported instead of a spinner', async ({ page }) => {
-    await page.route('**/assets/quran_data_ar.json', (route) => route.fulfill({ contentType: 'application/json', body: '{"data":{"surahs":[' }));
+    await page.route('**/assets/quran_data_ar/index.json', (route) => route.fulfill({ contentType: 'application/json', body: '{"data":{"surahs":[' }));
     await openEditionScreen(page);
     await page.getByRole('button', { name: 'Arapça Baskı' }).click();
     await expect(page.getByRole('alert')).toHaveText('Bu baskı açılamadı. Lütfen tekrar deneyin.');

@@ -1,6 +1,7 @@
 // The production build as the browser benchmarks serve it: built into dist-bench/ with its own
 // Vite configuration, on loopback ports from BENCH_PORT (default 4390) on.
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 
 export const BENCH_VITE_CONFIG = 'tools/bench/vite.config.ts';
 export const BENCH_OUT_DIR = new URL('../../dist-bench/', import.meta.url);
@@ -10,6 +11,18 @@ export const benchBuildCommand = `npx vite build --config ${BENCH_VITE_CONFIG} -
 /** The port of one browser benchmark: BENCH_PORT plus its offset, so that they never share one. */
 export function benchPort(offset) {
   return Number(process.env.BENCH_PORT ?? 4390) + offset;
+}
+
+/** A loopback port nothing listens on now, chosen by the system, so that benchmarks run beside other servers. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
 }
 
 /** `env`: variables the preview's forwarding reads on top of this process's (see vite.config.ts). */

@@ -68,3 +68,54 @@ export function problemsOfEdition(file) {
   if (surahs[0]?.englishName !== 'Al-Faatiha') problems.push(`chapter 1 is named ${surahs[0]?.englishName}, expected Al-Faatiha`);
   return problems;
 }
+
+const SUMMARY_MEMBERS = ['ayahCount', 'firstJuz', 'firstPage', 'lastPage'];
+
+/** An edition file ({ data: { surahs } }) put together again from its index and its parts, in the index's order. */
+export function editionOfParts(index, parts) {
+  const verses = new Map();
+  for (const part of parts) {
+    for (const slice of part?.data?.surahs ?? []) verses.set(slice.number, [...(verses.get(slice.number) ?? []), ...(slice.ayahs ?? [])]);
+  }
+  const surahs = (index?.data?.surahs ?? []).map((surah) => {
+    const chapter = { ...surah, ayahs: verses.get(surah.number) ?? [] };
+    for (const member of SUMMARY_MEMBERS) delete chapter[member];
+    return chapter;
+  });
+  return { data: { surahs } };
+}
+
+/**
+ * Lists what is wrong with how an edition is cut into parts: the parts follow each other page by
+ * page from the book's first to its last page, part n opens on the first page of juz n, every
+ * verse lies within its part's pages, and the index's summary of each chapter is true.
+ */
+export function problemsOfParts(index, parts) {
+  const problems = [];
+  const entries = index?.data?.parts;
+  if (!Array.isArray(entries)) return ['"data.parts" of the index is not an array'];
+  if (entries.length !== 30) problems.push(`${entries.length} parts instead of 30`);
+  if (parts.length !== entries.length) problems.push(`${parts.length} part files for ${entries.length} parts`);
+  entries.forEach((entry, position) => {
+    const expectedFirst = position === 0 ? 1 : (entries[position - 1]?.lastPage ?? 0) + 1;
+    if (entry.firstPage !== expectedFirst) problems.push(`part ${position + 1} starts on page ${entry.firstPage}, expected ${expectedFirst}`);
+    if (position > 0 && entry.firstPage !== 20 * (position + 1) - 18) problems.push(`part ${position + 1} does not open juz ${position + 1}`);
+    const data = parts[position]?.data;
+    if (data?.firstPage !== entry.firstPage || data?.lastPage !== entry.lastPage) problems.push(`part ${position + 1} names other pages than the index`);
+    for (const slice of data?.surahs ?? []) {
+      for (const ayah of slice.ayahs ?? []) {
+        if (ayah.page < entry.firstPage || ayah.page > entry.lastPage) problems.push(`verse ${slice.number}:${ayah.numberInSurah} lies outside part ${position + 1}`);
+      }
+    }
+  });
+  if (entries.at(-1)?.lastPage !== LAST_PAGE) problems.push(`the last part ends on page ${entries.at(-1)?.lastPage}, expected ${LAST_PAGE}`);
+  const edition = editionOfParts(index, parts);
+  (index?.data?.surahs ?? []).forEach((surah, position) => {
+    const ayahs = edition.data.surahs[position].ayahs;
+    const truth = { ayahCount: ayahs.length, firstJuz: ayahs[0]?.juz, firstPage: ayahs[0]?.page, lastPage: ayahs.at(-1)?.page };
+    for (const member of SUMMARY_MEMBERS) {
+      if (surah[member] !== truth[member]) problems.push(`chapter ${surah.number} has ${member} ${surah[member]}, its verses say ${truth[member]}`);
+    }
+  });
+  return problems;
+}

@@ -1,6 +1,8 @@
-// Builds the two packaged Quran editions, public/assets/quran_data_ar.json (Arabic text) and
-// public/assets/quran_data_tr.json (Turkish translation), and the chapter-name keys of both
-// translation files.
+// Builds the two packaged Quran editions, public/assets/quran_data_ar/ (Arabic text) and
+// public/assets/quran_data_tr/ (Turkish translation), and the chapter-name keys of both
+// translation files. Each edition is an index (the chapters without their verses, and the parts)
+// and thirty parts, one per juz opening (the pages from a juz's first page to the next one's), so
+// that the dashboard reads only the index and a reader only the part it shows.
 //
 // Text: quran-json (Uthmani text from The Noble Qur'an Encyclopedia; Turkish translation of the
 // Presidency of Religious Affairs via tanzil.net), CC BY-SA 4.0. Juz, page, manzil, ruku,
@@ -8,12 +10,12 @@
 // Both are build-time dependencies only; the app reads the generated files.
 //
 // Run: node tools/quran/generate-editions.mjs
-import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { readFileSync, writeFileSync, mkdirSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import * as hafs from 'quran-meta/hafs';
 import { surahNamesEn } from 'quran-meta/i18n';
-import { problemsOfEdition } from './check-edition.mjs';
+import { editionOfParts, problemsOfEdition, problemsOfParts } from './check-edition.mjs';
 
 const require = createRequire(import.meta.url);
 const root = fileURLToPath(new URL('../../', import.meta.url));
@@ -73,13 +75,66 @@ function buildEdition(code, source, verseText) {
   return { attribution: `${ATTRIBUTION[code]} ${LAYOUT_NOTE}`, data: { surahs } };
 }
 
-/** Writes the edition, then reads the written file back and checks it as the app will read it. */
+/** The first page of each part: the pages on which the juz reader opens juz 1 to 30. */
+function partFirstPages(surahs) {
+  const firstPage = surahs[0].ayahs[0].page;
+  return Array.from({ length: 30 }, (_, index) => (index === 0 ? firstPage : 20 * (index + 1) - 18));
+}
+
+/** Cuts an edition into its index and its parts; a part holds the slices of the chapters on its pages. */
+function partsOf(edition) {
+  const { surahs } = edition.data;
+  const lastPage = surahs[surahs.length - 1].ayahs.at(-1).page;
+  const starts = partFirstPages(surahs);
+  const parts = starts.map((firstPage, index) => {
+    const last = index + 1 < starts.length ? starts[index + 1] - 1 : lastPage;
+    const file = `juz-${String(index + 1).padStart(2, '0')}.json`;
+    const slices = surahs
+      .map((surah) => ({ number: surah.number, ayahs: surah.ayahs.filter((ayah) => ayah.page >= firstPage && ayah.page <= last) }))
+      .filter((slice) => slice.ayahs.length > 0);
+    return { file, firstPage, lastPage: last, surahs: slices };
+  });
+  const index = {
+    attribution: edition.attribution,
+    data: {
+      surahs: surahs.map(({ ayahs, ...surah }) => ({
+        ...surah,
+        ayahCount: ayahs.length,
+        firstJuz: ayahs[0].juz,
+        firstPage: ayahs[0].page,
+        lastPage: ayahs.at(-1).page,
+      })),
+      parts: parts.map(({ file, firstPage, lastPage: last }) => ({ file, firstPage, lastPage: last })),
+    },
+  };
+  return {
+    index,
+    parts: parts.map(({ file, firstPage, lastPage: last, surahs: slices }) => ({
+      file,
+      content: { attribution: edition.attribution, data: { firstPage, lastPage: last, surahs: slices } },
+    })),
+  };
+}
+
+/**
+ * Checks the whole edition, writes its index and parts, then reads the written files back, puts
+ * them together again and checks that as well.
+ */
 function writeEdition(code, edition) {
-  const path = `${root}public/assets/quran_data_${code}.json`;
-  writeFileSync(path, `${JSON.stringify(edition)}\n`);
-  const problems = problemsOfEdition(JSON.parse(readFileSync(path, 'utf8')));
-  if (problems.length > 0) fail(`${path}:\n  ${problems.join('\n  ')}`);
-  console.log(`wrote ${path}`);
+  const whole = problemsOfEdition(edition);
+  if (whole.length > 0) fail(`${code}:\n  ${whole.join('\n  ')}`);
+  const dir = `${root}public/assets/quran_data_${code}`;
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  const { index, parts } = partsOf(edition);
+  writeFileSync(`${dir}/index.json`, `${JSON.stringify(index)}\n`);
+  for (const part of parts) writeFileSync(`${dir}/${part.file}`, `${JSON.stringify(part.content)}\n`);
+  const read = (file) => JSON.parse(readFileSync(`${dir}/${file}`, 'utf8'));
+  const writtenIndex = read('index.json');
+  const writtenParts = writtenIndex.data.parts.map((part) => read(part.file));
+  const problems = [...problemsOfParts(writtenIndex, writtenParts), ...problemsOfEdition(editionOfParts(writtenIndex, writtenParts))];
+  if (problems.length > 0) fail(`${dir}:\n  ${problems.join('\n  ')}`);
+  console.log(`wrote ${dir}: the index and ${parts.length} parts`);
 }
 
 /** The chapter transcription is the key; each language file gets the chapter's name in its language. */
@@ -96,7 +151,6 @@ arabic.slice(1).forEach((chapter) => {
   if (basmala.test(chapter.verses[0].text)) fail(`chapter ${chapter.id} repeats the basmala in its first verse`);
 });
 
-mkdirSync(`${root}public/assets`, { recursive: true });
 writeEdition('ar', buildEdition('ar', arabic, (verse) => verse.text));
 writeEdition('tr', buildEdition('tr', turkish, (verse) => verse.translation));
 writeChapterKeys('en', (number) => arabic[number - 1].transliteration);

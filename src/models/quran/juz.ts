@@ -1,10 +1,14 @@
 import type { Ayah } from './quran';
 
-/** What a juz reader opens with: the verses from `startPage` to the end of the book. */
+/**
+ * What a juz reader opens with: the pages from `startPage` to the end of the book, of which the
+ * verses of the first page shown and the rest of its part come with it; the reader reads the later
+ * parts as it pages on.
+ */
 export interface Juz {
   /** The juz shown first (1 to 30). */
   juzNumber: number;
-  /** The flat verses whose page lies between `startPage` and `endPage`, in book order. */
+  /** The flat verses of the part that holds the first page shown, from `startPage` on, in book order. */
   ayahs: readonly Ayah[];
   startPage: number;
   /** One more than the last page of the book. */
@@ -27,12 +31,4 @@ export function ayahsByPage(ayahs: readonly Ayah[]): ReadonlyMap<number, readonl
     else pages.set(ayah.page, [ayah]);
   }
   return pages;
-}
-
-/** The first page of the book and one more than its last page. */
-export function bookPages(ayahs: readonly Ayah[]): { firstPage: number; endPage: number } {
-  const first = ayahs[0];
-  const last = ayahs[ayahs.length - 1];
-  if (!first || !last) throw new RangeError('the edition has no verses');
-  return { firstPage: first.page, endPage: last.page + 1 };
 }

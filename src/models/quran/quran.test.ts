@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonShapeError } from '../json-fields';
-import { Ayah, EnumValues, RevelationType, revelationPlaceKey, revelationTypeValues, Surah, surahsOfEditionFile } from './quran';
-import { smallEditionFile } from '../../test-support/test-editions';
+import { Ayah, EnumValues, RevelationType, revelationPlaceKey, revelationTypeValues, Surah } from './quran';
 
 const chapter = {
   number: 32,
@@ -41,21 +40,6 @@ describe('Surah and Ayah JSON', () => {
 
   it('refuses a verse whose page is not a whole number', () => {
     expect(() => Ayah.fromJson({ ...chapter.ayahs[0], page: 416.5 })).toThrow(JsonShapeError);
-  });
-
-  it('reads the chapters of an edition file and ignores other members', () => {
-    const surahs = surahsOfEditionFile(smallEditionFile());
-    expect(surahs.map((surah) => surah.englishName)).toEqual(['Al-Faatiha', 'Al-Baqara']);
-    expect(surahs[1]?.ayahs[2]?.sajda).toEqual({ id: 1 });
-    expect(surahs[0]?.ayahs[0]?.surahNameEnglish).toBe('');
-  });
-
-  it.each([
-    ['not JSON', '{"data":'],
-    ['no data member', '{"surahs":[]}'],
-    ['surahs not an array', '{"data":{"surahs":{}}}'],
-  ])('fails on an edition file with %s', (_case, text) => {
-    expect(() => surahsOfEditionFile(text)).toThrow();
   });
 });
 

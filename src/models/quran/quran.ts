@@ -1,5 +1,5 @@
 import type { JsonObject } from '../json-fields';
-import { asArray, asObject, parseJsonArray, requiredText, requiredWholeNumber } from '../json-fields';
+import { asArray, asObject, requiredText, requiredWholeNumber } from '../json-fields';
 
 /** A two-way map between the texts of a file and enumeration members; the reverse is built on first use. */
 export class EnumValues<T> {
@@ -141,19 +141,4 @@ export class Surah {
       ayahs: this.ayahs.map((ayah) => ayah.toJson()),
     };
   }
-}
-
-/** The chapters of an edition file ({ "data": { "surahs": [...] } }). */
-export function surahsOfEditionFile(text: string): Surah[] {
-  const data = asObject(asObject(JSON.parse(text) as unknown, 'the edition file')['data'], '"data"');
-  return asArray(data['surahs'], '"surahs"').map((surah) => Surah.fromJson(asObject(surah, 'a chapter')));
-}
-
-/** The chapters of a cached edition (a JSON array of chapters). */
-export function surahsOfCache(text: string, what: string): Surah[] {
-  return parseJsonArray(text, what).map((surah) => Surah.fromJson(asObject(surah, 'a chapter')));
-}
-
-export function surahsToCache(surahs: readonly Surah[]): string {
-  return JSON.stringify(surahs.map((surah) => surah.toJson()));
 }

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Ayah, Surah } from './quran';
 import { Ayah as AyahRecord } from './quran';
-import { loadedEdition, packagedEdition } from '../../test-support/test-editions';
+import { loadedEdition } from '../../test-support/test-editions';
 import { translationEntriesOfPage, verseGroupsByNumber, verseNumberLabel } from './verse-groups';
 
 let turkish: { surahs: readonly Surah[]; ayahs: readonly Ayah[] };
@@ -49,7 +49,7 @@ describe('grouped verses of the translation', () => {
     const joint = [...groups].filter((group) => group.length > 1);
     expect(joint.length).toBe(570);
     expect(joint.reduce((sum, group) => sum + group.length, 0)).toBe(1413);
-    const arabic = packagedEdition('ar').flatMap((surah) => surah.ayahs);
+    const arabic = loadedEdition('ar').surahs.flatMap((surah) => surah.ayahs);
     expect([...verseGroupsByNumber(arabic).values()].every((group) => group.length === 1)).toBe(true);
   });
 

@@ -1,22 +1,29 @@
 // The Quran reader in headless Chromium against the production build (`npm run bench` builds it
 // first): the first and the second opening of each edition, from the press of its button to the
-// dashboard on screen, and the cost of turning a page in the Arabic juz reader. Prints medians.
+// dashboard on screen; the first page of a juz, from the tap on its tile to the page's text on
+// screen, in a fresh browser; and the cost of turning a page in the Arabic juz reader. Prints medians.
 //
-// Targets: a second opening within 300 ms; a page turn within one frame budget (16 ms of script).
+// Targets: a first opening within 80 ms, a second within 30 ms; the first page of a juz within
+// 100 ms; a page turn within one frame budget (16 ms of script).
+// Alone: `npx vite build --config tools/bench/vite.config.ts && node tools/bench/browser/quran.mjs`.
 import { chromium } from '@playwright/test';
 import { ensureChromium } from '../../chromium.mjs';
-import { benchPort, median, startPreview } from '../preview.mjs';
+import { benchPort, freePort, median, startPreview } from '../preview.mjs';
 import { seed } from '../seed.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const TURNS = 30;
-const port = benchPort(1);
+// BENCH_PORT + 1 when BENCH_PORT is given, else a port the system finds free.
+const port = process.env.BENCH_PORT ? benchPort(1) : await freePort();
 const base = `http://127.0.0.1:${port}`;
 
-/** Presses a button in the page and times, in the page, until `selector` is in the document and a frame has passed. */
-function timeUntilShown(page, buttonText, selector) {
+/**
+ * Presses a button in the page and times, in the page, until `selector` is in the document (and,
+ * with `withText`, holds text) and a frame has passed.
+ */
+function timeUntilShown(page, buttonText, selector, withText = false) {
   return page.evaluate(
-    ([text, target]) =>
+    ([text, target, needsText]) =>
       new Promise((resolve, reject) => {
         const button = [...document.querySelectorAll('button')].find((element) => element.textContent.trim().startsWith(text));
         if (!button) {
@@ -24,15 +31,19 @@ function timeUntilShown(page, buttonText, selector) {
           return;
         }
         const start = performance.now();
+        const shown = () => {
+          const element = document.querySelector(target);
+          return element !== null && (!needsText || element.textContent.trim() !== '');
+        };
         const observer = new MutationObserver(() => {
-          if (!document.querySelector(target)) return;
+          if (!shown()) return;
           observer.disconnect();
           requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
         });
         observer.observe(document.body, { childList: true, subtree: true });
         button.click();
       }),
-    [buttonText, selector],
+    [buttonText, selector, withText],
   );
 }
 
@@ -43,21 +54,29 @@ async function openEditionScreen(page) {
   await page.getByTestId('edition-screen').waitFor();
 }
 
-/** Waits until the cached copy that the first opening writes without waiting has reached IndexedDB. */
-function cacheWritten(page, key) {
-  return page.waitForFunction(
-    (name) =>
-      new Promise((resolve) => {
-        const open = indexedDB.open('preferences');
-        open.onsuccess = () => {
-          const request = open.result.transaction('large', 'readonly').objectStore('large').getKey(name);
-          request.onsuccess = () => resolve(request.result === name);
-          request.onerror = () => resolve(false);
-        };
-        open.onerror = () => resolve(false);
-      }),
-    key,
-  );
+/** Waits until the cached copy that the first opening writes without waiting has reached IndexedDB (either store). */
+async function cacheWritten(page, key) {
+  const stored = () =>
+    page.evaluate(
+      (name) =>
+        new Promise((resolve) => {
+          const open = indexedDB.open('preferences');
+          open.onerror = () => resolve(false);
+          open.onsuccess = () => {
+            const tx = open.result.transaction(['prefs', 'large'], 'readonly');
+            const keys = ['prefs', 'large'].map((store) => tx.objectStore(store).getKey(name));
+            tx.oncomplete = () => resolve(keys.some((request) => request.result === name));
+            tx.onerror = () => resolve(false);
+          };
+        }),
+      key,
+    );
+  // page.waitForFunction would take the promise itself for a true value.
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    if (await stored()) return;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`the cached copy ${key} never reached IndexedDB`);
 }
 
 async function openings(browser, code, label) {
@@ -83,6 +102,22 @@ async function openings(browser, code, label) {
     await context.close();
   }
   return { first: median(first), again: median(again), afterRestart: median(afterRestart) };
+}
+
+/** The first page of juz 2 in each layout, from the tap on its tile, in a fresh browser after the first opening. */
+async function firstJuzPages(browser, label) {
+  const times = [];
+  for (let run = 0; run <= RUNS; run += 1) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'tr-TR', permissions: ['geolocation'] });
+    const page = await context.newPage();
+    await openEditionScreen(page);
+    await page.getByRole('button', { name: label }).click();
+    await page.getByTestId('quran-dashboard').waitFor();
+    const shown = await timeUntilShown(page, '2. Cüz', '.quran-pager.swiper-initialized .swiper-slide-active', true);
+    if (run > 0) times.push(shown);
+    await context.close();
+  }
+  return median(times);
 }
 
 async function pageTurns(browser) {
@@ -150,6 +185,9 @@ try {
       `quran_data_${code}: first opening ${fmt(result.first)}, second opening ${fmt(result.again)}, ` +
         `second opening after a restart ${fmt(result.afterRestart)} (medians of ${RUNS})`,
     );
+  }
+  for (const label of ['Arapça Baskı', 'Türkçe Meal']) {
+    console.log(`${label}: first page of juz 2 ${fmt(await firstJuzPages(browser, label))} from the tap (median of ${RUNS})`);
   }
   const turns = await pageTurns(browser);
   console.log(`Arabic juz reader page turn: ${fmt(turns.script)} of script, key to updated bar ${fmt(turns.toBar)} (medians of ${TURNS})`);

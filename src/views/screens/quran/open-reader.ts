@@ -10,20 +10,21 @@ async function readsArabic(): Promise<boolean> {
   return (await selectedQuranLanguage()) === 'ar';
 }
 
-function logFailure(what: string) {
+/** Logs a reader that could not be opened (`what`: "juz" or "chapter"). */
+export function logFailure(what: string) {
   return (error: unknown) => platform().log.log(`The ${what} reader could not be opened: ${String(error)}`);
 }
 
-/** Opens a juz in the layout of the edition in use. */
-export function openJuz(navigator: Navigator, juz: Juz): void {
-  readsArabic()
-    .then((arabic) => navigator.push(juzReaderPage(arabic ? 'ar' : 'tr', juz)))
+/** Opens a juz in the layout of the edition in use, once its verses are read. */
+export function openJuz(navigator: Navigator, juz: Promise<Juz>): void {
+  Promise.all([readsArabic(), juz])
+    .then(([arabic, opened]) => navigator.push(juzReaderPage(arabic ? 'ar' : 'tr', opened)))
     .catch(logFailure('juz'));
 }
 
-/** Opens a chapter in the layout of the edition in use. */
-export function openSurah(navigator: Navigator, surah: Surah): void {
-  readsArabic()
-    .then((arabic) => navigator.push(surahReaderPage(arabic, surah)))
+/** Opens a chapter in the layout of the edition in use, once its verses are read. */
+export function openSurah(navigator: Navigator, surah: Promise<Surah>): void {
+  Promise.all([readsArabic(), surah])
+    .then(([arabic, opened]) => navigator.push(surahReaderPage(arabic, opened)))
     .catch(logFailure('chapter'));
 }

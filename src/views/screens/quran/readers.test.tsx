@@ -8,7 +8,8 @@ import { renderInRoot } from '../../../test-support/render-in-root';
 import type { AppLocalizations } from '../../../localization/app-localizations';
 import { BookMark } from '../../../models/quran/book-mark';
 import type { Ayah, Surah } from '../../../models/quran/quran';
-import { loadedEdition } from '../../../test-support/test-editions';
+import type { EditionCode } from '../../../services/quran-preferences';
+import { installPackagedEditions, loadedEdition } from '../../../test-support/test-editions';
 import type { MemoryPlatform } from '../../../platform/memory-platform';
 import { installMemoryPlatform } from '../../../platform/memory-platform';
 import { SharedPreferenceManager } from '../../../services/shared-preference-manager';
@@ -30,39 +31,50 @@ beforeAll(() => {
 
 beforeEach(() => {
   memory = installMemoryPlatform();
+  installPackagedEditions(memory);
 });
 
 afterEach(() => {
   cleanup();
 });
 
-async function show(screenOf: (root: RootHolders) => ReactNode, language: 'en' | 'tr' = 'tr'): Promise<RootHolders> {
+/** Renders a screen over the edition loaded as the edition screen loads it. */
+async function show(screenOf: (root: RootHolders) => ReactNode | Promise<ReactNode>, language: 'en' | 'tr' = 'tr', code: EditionCode = 'tr'): Promise<RootHolders> {
   const l10n: AppLocalizations = await packagedLocalizations(memory, language);
-  const root = createAppRoot({ name: 'QuranDashBoardScreen', params: { editionCode: 'tr' } });
-  renderInRoot(root, l10n, screenOf(root.state));
+  const root = createAppRoot({ name: 'QuranDashBoardScreen', params: { editionCode: code } });
+  await (code === 'ar' ? root.state.editionScreenPRV.handleArabicEdition() : root.state.editionScreenPRV.handleTurkishEdition());
+  renderInRoot(root, l10n, await screenOf(root.state));
   return root.state;
+}
+
+function partsOf(root: RootHolders) {
+  const parts = root.editionScreenPRV.parts;
+  if (!parts) throw new Error('no edition loaded');
+  return parts;
 }
 
 const chapter = (edition: { surahs: readonly Surah[] }, englishName: string) =>
   edition.surahs.find((surah) => surah.englishName === englishName) as Surah;
 
 /** The juz of the tapped tile, cut as the juz grid does. */
-function juzOf(edition: { ayahs: readonly Ayah[] }, juzNumber: number, root: RootHolders) {
-  return root.juzScreenPRV.returnJuzByIndex(juzNumber - 1, edition.ayahs);
+function juzOf(juzNumber: number, root: RootHolders) {
+  return root.juzScreenPRV.returnJuzByIndex(juzNumber - 1, partsOf(root));
 }
+
+const partReads = () => memory.assets.reads.filter((path) => path.includes('/juz-'));
 
 describe('printed page numbers', () => {
   it.each([
-    ['the Arabic juz reader, juz 2', (root: RootHolders) => <JuzPageArabic juz={juzOf(arabic, 2, root)} />, 'Sayfa 22', '2. Cüz'],
-    ['the translation juz reader, juz 30', (root: RootHolders) => <JuzPageTranslation juz={juzOf(turkish, 30, root)} />, 'Sayfa 582', '30. Cüz'],
-  ])('%s prints its first page itself', async (_name, reader, printed, juzText) => {
-    await show(reader);
+    ['the Arabic juz reader, juz 2', 'ar', async (root: RootHolders) => <JuzPageArabic juz={await juzOf(2, root)} />, 'Sayfa 22', '2. Cüz'],
+    ['the translation juz reader, juz 30', 'tr', async (root: RootHolders) => <JuzPageTranslation juz={await juzOf(30, root)} />, 'Sayfa 582', '30. Cüz'],
+  ] as const)('%s prints its first page itself', async (_name, code, reader, printed, juzText) => {
+    await show(reader, 'tr', code);
     expect(screen.getByTestId('page-info-page').textContent).toBe(printed);
     expect(screen.getByTestId('page-info-juz').textContent).toBe(juzText);
   });
 
   it('the translation juz reader prints page 1 for Al-Faatiha, never 0', async () => {
-    await show((root) => <JuzPageTranslation juz={juzOf(turkish, 1, root)} />);
+    await show(async (root) => <JuzPageTranslation juz={await juzOf(1, root)} />);
     expect(screen.getByTestId('page-info-page').textContent).toBe('Sayfa 1');
   });
 
@@ -82,11 +94,32 @@ describe('printed page numbers', () => {
   });
 
   it('a juz reader opened from a bookmark prints the bookmarked page', async () => {
-    await show((root) => {
-      const juz = root.bookMarkScreenPRV._returnJuzByBookMark(new BookMark(2, 23, 'ar'), arabic.ayahs);
-      return <JuzPageArabic juz={juz} />;
-    });
+    await show(
+      async (root) => {
+        const juz = await root.bookMarkScreenPRV._returnJuzByBookMark(new BookMark(2, 23, 'ar'), partsOf(root));
+        return <JuzPageArabic juz={juz} />;
+      },
+      'tr',
+      'ar',
+    );
     expect(screen.getByTestId('page-info-page').textContent).toBe('Sayfa 23');
+  });
+});
+
+describe('reading the parts of an edition', () => {
+  it('a juz reader reads only its own part while the pages ahead lie in it', async () => {
+    await show(async (root) => <JuzPageArabic juz={await juzOf(2, root)} />, 'tr', 'ar');
+    expect(screen.getByTestId('juz-page-arabic').textContent).toContain('سَيَقُولُ');
+    expect(partReads()).toEqual(['assets/quran_data_ar/juz-02.json']);
+  });
+
+  it('a juz reader opened two pages before the end of its part reads the next part ahead', async () => {
+    await show(async (root) => {
+      const juz = await root.bookMarkScreenPRV._returnJuzByBookMark(new BookMark(2, 40, 'tr'), partsOf(root));
+      return <JuzPageTranslation juz={juz} />;
+    });
+    expect(partReads()).toEqual(['assets/quran_data_tr/juz-02.json', 'assets/quran_data_tr/juz-03.json']);
+    expect(screen.getByTestId('page-info-page').textContent).toBe('Sayfa 40');
   });
 });
 
@@ -111,9 +144,9 @@ describe('bookmark card', () => {
 describe('grouped verses in the translation readers', () => {
   it.each(['juz', 'chapter'])('the %s reader shows Ya-Sin 2-4 once', async (reader) => {
     const yaseen = chapter(turkish, 'Yaseen');
-    await show((root) => {
+    await show(async (root) => {
       if (reader === 'chapter') return <SurahPageTranslation surah={yaseen} />;
-      const juz = root.bookMarkScreenPRV._returnJuzByBookMark(new BookMark(22, yaseen.ayahs[0]?.page ?? 0, 'tr'), turkish.ayahs);
+      const juz = await root.bookMarkScreenPRV._returnJuzByBookMark(new BookMark(22, yaseen.ayahs[0]?.page ?? 0, 'tr'), partsOf(root));
       return <JuzPageTranslation juz={juz} />;
     });
     const page = screen.getByTestId(reader === 'chapter' ? 'surah-page-translation' : 'juz-page-translation');

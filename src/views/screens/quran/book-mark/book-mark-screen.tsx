@@ -6,6 +6,7 @@ import type { BookMark } from '../../../../models/quran/book-mark';
 import { platform } from '../../../../platform/platform';
 import { useNotifier } from '../../../../providers/use-notifier';
 import { Spinner } from '../../../widgets/spinner';
+import { logFailure } from '../open-reader';
 
 type Listing = { kind: 'loading' } | { kind: 'ready'; bookmarks: BookMark[] } | { kind: 'invalid' };
 
@@ -30,6 +31,12 @@ export function BookMarkScreen() {
       current = false;
     };
   }, [provider, stackDepth]);
+
+  const openBookmark = (bookmark: BookMark) => {
+    provider
+      .setNavigation((edition, juz) => navigator.push(juzReaderPage(edition, juz)), bookmark)
+      .catch(logFailure('juz'));
+  };
 
   if (listing.kind === 'loading') {
     return (
@@ -56,7 +63,7 @@ export function BookMarkScreen() {
     <ul className="bookmark-list" data-testid="bookmark-list">
       {listing.bookmarks.map((bookmark) => (
         <li key={bookmark.edition}>
-          <button type="button" className="bookmark-card" onClick={() => provider.setNavigation((edition, juz) => navigator.push(juzReaderPage(edition, juz)), bookmark)}>
+          <button type="button" className="bookmark-card" onClick={() => openBookmark(bookmark)}>
             <span className="bookmark-edition">{l10n.text(BookMarkScreen._miniTranslate(bookmark.edition))}</span>
             <span>{`${l10n.text('Cüz')}: ${bookmark.juzNum}`}</span>
             <span>{`${l10n.text('Sayfa')} ${bookmark.pageNumber}`}</span>

@@ -12,8 +12,9 @@ const ArabicJuzPage = memo(function ArabicJuzPage({ ayahs }: { ayahs: readonly A
 });
 
 const pageOf = (ayahs: readonly Ayah[]) => <ArabicJuzPage ayahs={ayahs} />;
+const layoutOf = () => pageOf;
 
 /** A juz in the Arabic text, paging right to left. */
 export function JuzPageArabic({ juz }: { juz: Juz }) {
-  return <JuzReader testId="juz-page-arabic" juz={juz} rtl pageOf={pageOf} />;
+  return <JuzReader testId="juz-page-arabic" juz={juz} rtl layoutOf={layoutOf} />;
 }

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo } from 'react';
 import { useRoot } from '../../../../navigation/root-context';
 import { useAppLocalizations } from '../../../../localization/localization-context';
 import type { Juz } from '../../../../models/quran/juz';
@@ -25,9 +25,13 @@ const TranslationJuzPage = memo(function TranslationJuzPage({
   );
 });
 
+/** The joint verses are found among every verse the reader has read. */
+function layoutOf(loaded: readonly Ayah[]) {
+  const groups = verseGroupsByNumber(loaded);
+  return (ayahs: readonly Ayah[]) => <TranslationJuzPage ayahs={ayahs} groups={groups} />;
+}
+
 /** A juz in the translation, paging left to right. */
 export function JuzPageTranslation({ juz }: { juz: Juz }) {
-  const groups = useMemo(() => verseGroupsByNumber(juz.ayahs), [juz]);
-  const pageOf = useCallback((ayahs: readonly Ayah[]) => <TranslationJuzPage ayahs={ayahs} groups={groups} />, [groups]);
-  return <JuzReader testId="juz-page-translation" juz={juz} rtl={false} pageOf={pageOf} />;
+  return <JuzReader testId="juz-page-translation" juz={juz} rtl={false} layoutOf={layoutOf} />;
 }

@@ -13,9 +13,9 @@ export function JuzScreen() {
   const l10n = useAppLocalizations();
 
   const openTile = (index: number) => {
-    const ayahs = state.editionScreenPRV.ayahs;
-    if (!ayahs) return;
-    openJuz(navigator, state.juzScreenPRV.returnJuzByIndex(index, ayahs));
+    const parts = state.editionScreenPRV.parts;
+    if (!parts) return;
+    openJuz(navigator, state.juzScreenPRV.returnJuzByIndex(index, parts));
   };
 
   return (

@@ -1,6 +1,6 @@
 import { useRoot } from '../../../../navigation/root-context';
 import { useAppLocalizations } from '../../../../localization/localization-context';
-import type { Surah } from '../../../../models/quran/quran';
+import type { SurahHeading } from '../../../../models/quran/edition-parts';
 import { revelationPlaceKey } from '../../../../models/quran/quran';
 import { useNotifier } from '../../../../providers/use-notifier';
 import { juzLabel } from '../juz-label';
@@ -12,7 +12,8 @@ export function SurahsScreen() {
   const { state, navigator } = useRoot();
   const l10n = useAppLocalizations();
   const surahs = useNotifier(state.editionScreenPRV, (holder) => holder.surahs);
-  if (!surahs) {
+  const parts = useNotifier(state.editionScreenPRV, (holder) => holder.parts);
+  if (!surahs || !parts) {
     return (
       <div className="quran-centre">
         <Spinner />
@@ -20,11 +21,11 @@ export function SurahsScreen() {
     );
   }
 
-  const openTile = (tapped: Surah) => {
+  const openTile = (tapped: SurahHeading) => {
     const matches = surahs.filter((surah) => surah.number === tapped.number);
     const [only] = matches;
     if (matches.length !== 1 || !only) return;
-    openSurah(navigator, only);
+    openSurah(navigator, parts.surah(only));
   };
 
   return (
@@ -39,11 +40,11 @@ export function SurahsScreen() {
               <span className="surah-tile-title">
                 {`${index + 1} `}
                 <span className="surah-tile-name">{l10n.text(surah.englishName)}</span>
-                {` - ${juzLabel(l10n, String(surah.ayahs[0]?.juz ?? ''))}`}
+                {` - ${juzLabel(l10n, String(surah.firstJuz))}`}
               </span>
               <span className="surah-tile-subtitle">
                 {surah.revelationType ? `${l10n.text(revelationPlaceKey(surah.revelationType))} · ` : ''}
-                {`${l10n.text('Ayet Sayısı')} ${surah.ayahs.length}`}
+                {`${l10n.text('Ayet Sayısı')} ${surah.ayahCount}`}
               </span>
             </span>
             <svg className="surah-tile-arrow" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
