@@ -1,31 +1,23 @@
-// Generates public/assets/place-positions.json (district identifier → position) from the official
-// place list. `--check` only reports whether the asset is out of date and fails if it is.
+// Generates the packaged place assets from the official place list: public/assets/place-positions.json
+// (district identifier → position) and public/assets/place-countries.json (ISO country code → the
+// district identifiers of its list). `--check` only reports whether they are out of date and fails if one is.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { build } from 'esbuild';
+import { importTypeScript } from './import-typescript.mjs';
 
-const bundled = await build({
-  entryPoints: [new URL('./place-positions/place-positions.ts', import.meta.url).pathname],
-  bundle: true,
-  platform: 'node',
-  format: 'esm',
-  write: false,
-  logLevel: 'warning',
-});
-const { PLACE_POSITIONS_ASSET, placePositionsText, readOfficialPlacesText } = await import(
-  `data:text/javascript;base64,${Buffer.from(bundled.outputFiles[0].text).toString('base64')}`
-);
+const { placeAssets } = await importTypeScript(new URL('./place-positions/place-assets.ts', import.meta.url));
 
-const text = placePositionsText(readOfficialPlacesText());
-const current = existsSync(PLACE_POSITIONS_ASSET) && readFileSync(PLACE_POSITIONS_ASSET, 'utf8') === text;
-if (process.argv.includes('--check')) {
-  if (!current) {
-    console.error(`Out of date: ${PLACE_POSITIONS_ASSET}. Run: node tools/generate-place-positions.mjs`);
-    process.exit(1);
+const check = process.argv.includes('--check');
+let stale = false;
+for (const [path, text] of placeAssets()) {
+  const current = existsSync(path) && readFileSync(path, 'utf8') === text;
+  if (current) {
+    console.log(`${path} is up to date.`);
+  } else if (check) {
+    console.error(`Out of date: ${path}. Run: node tools/generate-place-positions.mjs`);
+    stale = true;
+  } else {
+    writeFileSync(path, text);
+    console.log(`Wrote ${path} (${Buffer.byteLength(text)} bytes).`);
   }
-  console.log(`${PLACE_POSITIONS_ASSET} is up to date.`);
-} else if (current) {
-  console.log(`${PLACE_POSITIONS_ASSET} is up to date.`);
-} else {
-  writeFileSync(PLACE_POSITIONS_ASSET, text);
-  console.log(`Wrote ${PLACE_POSITIONS_ASSET} (${Buffer.byteLength(text)} bytes).`);
 }
+if (stale) process.exit(1);

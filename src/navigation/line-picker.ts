@@ -8,7 +8,7 @@ import type { Navigator } from './navigator';
  * closes like "Vazgeç". Its code is loaded before it is pushed, so that it opens drawn.
  */
 export function linePickerOn(navigator: Navigator): LinePicker {
-  return async (_l10n, title, lines, preselected) => {
+  return async (_l10n, choice) => {
     // Code that cannot be fetched opens the page all the same: it says so and offers to reload the app.
     await navigator.load('ListPicker').catch((error: unknown) => platform().log.log(`The picker's code could not be loaded: ${errorText(error)}`));
     let confirmed: number | undefined;
@@ -16,9 +16,7 @@ export function linePickerOn(navigator: Navigator): LinePicker {
     await navigator.pushAndWait({
       name: 'ListPicker',
       params: {
-        title,
-        lines,
-        preselected,
+        ...choice,
         onDone: (position) => {
           // A second tap before the page has gone must not close the page below.
           if (done) return;

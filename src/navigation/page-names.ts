@@ -1,14 +1,11 @@
+import type { LineChoice } from '../providers/district-choice';
 import type { Juz } from '../models/quran/juz';
 import type { Surah } from '../models/quran/quran';
 import type { Phone } from '../models/phone-settings/phone-notification-settings-model';
 import type { EditionCode } from '../services/quran-preferences';
 
 /** What the country and district pickers are opened with. */
-export interface ListPickerParams {
-  title: string;
-  lines: readonly string[];
-  /** The position selected when the picker opens; none when undefined. */
-  preselected: number | undefined;
+export interface ListPickerParams extends LineChoice {
   /** The position confirmed, or undefined when cancelled. */
   onDone: (position: number | undefined) => void;
 }

@@ -5,7 +5,11 @@ import type { MemoryPlatform } from '../platform/memory-platform';
 import { installMemoryPlatform } from '../platform/memory-platform';
 import { SharedPreferenceManager } from '../services/shared-preference-manager';
 import { CityPopUpState, CityPopupProvider } from './city-popup-provider';
-import type { LinePicker } from './district-choice';
+import { COUNTRY_LIST } from '../constant-usages/country-list';
+import { PLACE_COUNTRIES_ASSET } from '../services/pray-hour-source/place-countries';
+import { PLACE_POSITIONS_ASSET } from '../services/pray-hour-source/place-positions';
+import type { LinePicker, Suggestion } from './district-choice';
+import { districtLine } from './district-choice';
 import { LocationModeProvider } from './location-mode-provider';
 import { ScheduleScreenProvider } from './schedule-screen-provider';
 
@@ -61,7 +65,7 @@ describe('CityPopupProvider', () => {
     const rows = listDocument(TURKISH).source.replace('},{', '},{"districtName":7},{');
     await memory.documents.setDocument('fixedLocationList', 'TR', { source: rows });
     const offered: (readonly string[])[] = [];
-    const popup = provider((_l10n, _title, lines) => {
+    const popup = provider((_l10n, { lines }) => {
       offered.push(lines);
       return Promise.resolve(undefined);
     });
@@ -80,21 +84,44 @@ describe('CityPopupProvider', () => {
     expect(popup.state).toBe(CityPopUpState.Idle);
   });
 
-  it('takes Andorra when the country picker is confirmed untouched, and offers the French list for it', async () => {
-    const titles: string[] = [];
-    const offered: (readonly string[])[] = [];
-    const popup = provider((_l10n, title, lines, preselected) => {
-      titles.push(title);
-      offered.push(lines);
-      return Promise.resolve(offered.length === 1 ? preselected : undefined);
+  it.each([
+    ['tr', ['Afganistan', 'Almanya', 'Amerika Birleşik Devletleri'], ['Çad', 'Çekya', 'Çin', 'Danimarka'], 'Türkiye'],
+    ['en', ['Afghanistan', 'Albania', 'Algeria'], ['Czechia', 'Denmark'], 'Türkiye'],
+  ])('offers every served country in the order of the interface language (%s), suggesting the device\'s', async (language, first, inOrder, suggested) => {
+    memory.assets.files.set(PLACE_POSITIONS_ASSET, JSON.stringify({ 9541: [41.0132, 28.9487], 11019: [50.9333, 6.95] }));
+    memory.assets.files.set(PLACE_COUNTRIES_ASSET, JSON.stringify({ DE: [11019], TR: [9541] }));
+    const localizations = new AppLocalizations({ languageCode: language, countryCode: '' });
+    const offered: { lines: readonly string[]; suggestion: Suggestion | undefined }[] = [];
+    const popup = provider(async (_l10n, choice) => {
+      offered.push({ lines: choice.lines, suggestion: await choice.suggestion });
+      return undefined;
+    });
+    await popup.showCountryPicker(localizations);
+    const lines = offered[0]?.lines ?? [];
+    expect(lines).toHaveLength(COUNTRY_LIST.length);
+    expect(lines.slice(0, 3)).toEqual(first);
+    expect(inOrder.map((name) => lines.indexOf(name))).toEqual([...inOrder.map((name) => lines.indexOf(name))].sort((a, b) => a - b));
+    expect(inOrder.every((name) => lines.includes(name))).toBe(true);
+    const suggestion = offered[0]?.suggestion;
+    expect(suggestion?.reason).toBe('nearest');
+    expect(lines[suggestion?.position ?? -1]).toBe(suggested);
+  });
+
+  it('loads the list of the confirmed country, and offers it suggesting the district nearest to the device', async () => {
+    memory.assets.files.set(PLACE_POSITIONS_ASSET, JSON.stringify({ 1: [48.8566, 2.3522], 2: [45.764, 4.8357], 9541: [41.0132, 28.9487] }));
+    memory.assets.files.set(PLACE_COUNTRIES_ASSET, JSON.stringify({ FR: [1, 2, 3, 4], TR: [9541, 9542] }));
+    memory.location.position = { latitude: 45.75, longitude: 4.85 };
+    const offered: { lines: readonly string[]; suggestion: Suggestion | undefined }[] = [];
+    const popup = provider(async (_l10n, choice) => {
+      offered.push({ lines: choice.lines, suggestion: await choice.suggestion });
+      return offered.length === 1 ? choice.lines.indexOf('Fransa') : undefined;
     });
     await popup.showCountryPicker(l10n);
     await vi.waitFor(() => expect(offered).toHaveLength(2));
-    expect(offered[0]?.slice(0, 4)).toEqual(['Afganistan', 'Arnavutluk', 'Cezayir', 'Andorra']);
-    expect(offered[1]?.[0]).toBe('Paris  \nÎle-de-France');
-    expect(titles[1]).toBe('Konum Seçiniz');
-    expect(await SharedPreferenceManager.get('CountryCode')).toBe('AD');
+    expect(offered[1]).toEqual({ lines: FRENCH.map(districtLine), suggestion: { position: 1, reason: 'nearest' } });
+    expect(await SharedPreferenceManager.get('CountryCode')).toBe('FR');
     expect(await SharedPreferenceManager.get('DiyanetFixedCityList')).toBe(listDocument(FRENCH).source);
+    expect(memory.location.calls.filter((call) => call.startsWith('currentPosition'))).toHaveLength(1);
   });
 
   it('stores the country when the district picker opens, and nothing else when it is cancelled', async () => {

@@ -3,12 +3,14 @@ import { HelperFunctions } from '../helper-functions/helper-functions';
 import type { AppLocalizations } from '../localization/app-localizations';
 import { countryDisplayName } from '../localization/country-names';
 import type { DiyanetCityModel } from '../models/diyanet/diyanet-city-model';
+import type { Position } from '../platform/location/port';
 import { platform } from '../platform/platform';
 import { errorText } from '../services/exception-manager';
+import { suggestedCountry } from '../services/place-suggestion';
 import { SharedPreferenceManager } from '../services/shared-preference-manager';
 import { ChangeNotifier } from './change-notifier';
 import type { LinePicker } from './district-choice';
-import { districtListFailureKey, pickDistrict } from './district-choice';
+import { districtListFailureKey, orNothing, pickDistrict, pickerPosition } from './district-choice';
 import type { LocationModeProvider } from './location-mode-provider';
 import type { ScheduleScreenProvider } from './schedule-screen-provider';
 
@@ -25,23 +27,44 @@ export interface CityPopupDependencies {
   close: () => void;
 }
 
-const PRESELECTED_COUNTRY = 3;
+/** A country as the picker shows it: its ISO code and its name in the interface language. */
+export interface ShownCountry {
+  code: string;
+  name: string;
+}
+
+/** Every offered country named in the interface language, in that language's alphabetical order. */
+export function shownCountries(languageCode: string): ShownCountry[] {
+  const collator = new Intl.Collator(languageCode);
+  return COUNTRY_LIST.map(([name, code]) => ({ code, name: countryDisplayName(code, languageCode, name) })).sort((a, b) => collator.compare(a.name, b.name));
+}
 
 /** The fixed-location choice: a country, then one of its districts. */
 export class CityPopupProvider extends ChangeNotifier {
   state = CityPopUpState.Idle;
   districtList: DiyanetCityModel[] = [];
+  /** The device position read when the country picker opened, for the district picker's suggestion too. */
+  private devicePosition: Promise<Position | undefined> | undefined;
 
   constructor(private readonly dependencies: CityPopupDependencies) {
     super();
   }
 
-  /** The countries in the interface language, in the table's order. */
+  /**
+   * The countries in the interface language, suggesting the fixed location's country, else the
+   * one of the place nearest to the device.
+   */
   async showCountryPicker(l10n: AppLocalizations): Promise<void> {
-    const lines = COUNTRY_LIST.map(([name, code]) => countryDisplayName(code, l10n.locale.languageCode, name));
-    const position = await this.dependencies.pick(l10n, l10n.text('Select Your Country'), lines, PRESELECTED_COUNTRY);
-    const country = position === undefined ? undefined : COUNTRY_LIST[position];
-    if (country) await this._fetchCountryListFromFB(country[1], l10n);
+    const countries = shownCountries(l10n.locale.languageCode);
+    const codes = countries.map((country) => country.code);
+    this.devicePosition = pickerPosition();
+    const position = await this.dependencies.pick(l10n, {
+      title: l10n.text('Select Your Country'),
+      lines: countries.map((country) => country.name),
+      suggestion: orNothing(suggestedCountry(codes, this.devicePosition), 'No country is suggested', undefined),
+    });
+    const country = position === undefined ? undefined : countries[position];
+    if (country) await this._fetchCountryListFromFB(country.code, l10n);
   }
 
   /** Loads the districts of a country; when that fails, the welcome page shows again with a toast, and nothing is stored. */
@@ -64,7 +87,7 @@ export class CityPopupProvider extends ChangeNotifier {
   }
 
   async showLocationPicker(l10n: AppLocalizations): Promise<void> {
-    const district = await pickDistrict(this.dependencies.pick, l10n, this.districtList);
+    const district = await pickDistrict(this.dependencies.pick, l10n, this.districtList, this.devicePosition ?? pickerPosition());
     if (!district) return;
     await HelperFunctions.showToastMessage(l10n.text('SabitKonumMesaj'));
     await this.turnOnFixedLocSaveAndFetchData(district);

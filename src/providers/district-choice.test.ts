@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DiyanetCityModel } from '../models/diyanet/diyanet-city-model';
-import { districtLine, getSelectedModel, preselectedLine } from './district-choice';
+import { districtLine, getSelectedModel } from './district-choice';
 
 const district = (id: number, name: string, region: string) => new DiyanetCityModel(id, 0, 0, name, region, 'X');
 // Real entries of the site's list: two Bayat in two provinces, a German town whose name holds two spaces.
@@ -25,18 +25,6 @@ describe('getSelectedModel', () => {
   it('gives none when the position no longer holds the confirmed line', () => {
     expect(getSelectedModel(LIST, { position: 1, text: lines[0] ?? '' })).toBeUndefined();
     expect(getSelectedModel(LIST, { position: 9, text: lines[0] ?? '' })).toBeUndefined();
-  });
-});
-
-describe('preselectedLine', () => {
-  it.each([
-    [0, undefined],
-    [1, 0],
-    [3, 2],
-    [4, 3],
-    [1234, 3],
-  ])('of %i lines is %s', (count, position) => {
-    expect(preselectedLine(count)).toBe(position);
   });
 });
 

@@ -1,16 +1,32 @@
 import type { AppLocalizations } from '../localization/app-localizations';
 import type { DiyanetCityModel } from '../models/diyanet/diyanet-city-model';
+import type { Position } from '../platform/location/port';
+import { platform } from '../platform/platform';
+import { loadOtherDistrictNames } from '../services/district-other-names';
+import { errorText } from '../services/exception-manager';
+import type { Suggestion } from '../services/place-suggestion';
+import { permittedDevicePosition, suggestedDistrict } from '../services/place-suggestion';
+
+export type { Suggestion, SuggestionReason } from '../services/place-suggestion';
+
+/** What a single-choice list offers. */
+export interface LineChoice {
+  title: string;
+  lines: readonly string[];
+  /**
+   * The line suggested when the picker opens, once known (the device position may take a while):
+   * it is shown and scrolled into view, but nothing is selected until the user taps a line.
+   */
+  suggestion: Promise<Suggestion | undefined>;
+  /** Other names a line is also found by, by position; the picker says which line they lead to. */
+  otherNames?: Promise<ReadonlyMap<number, readonly string[]>>;
+}
 
 /**
  * A single-choice list: completes with the position of the confirmed line, or undefined when
  * cancelled. Positions, not texts, say what was chosen: two lines may read the same.
  */
-export type LinePicker = (
-  l10n: AppLocalizations,
-  title: string,
-  lines: readonly string[],
-  preselected: number | undefined,
-) => Promise<number | undefined>;
+export type LinePicker = (l10n: AppLocalizations, choice: LineChoice) => Promise<number | undefined>;
 
 /**
  * The toast of a district list that could not be offered: a list without one district that reads
@@ -20,9 +36,17 @@ export function districtListFailureKey(error: unknown): string {
   return error instanceof Error && error.name === 'EmptyDistrictListError' ? 'IlceListesiBos' : 'IlceListesiYuklenemedi';
 }
 
-/** The fourth line is preselected; with fewer lines, the last one. */
-export function preselectedLine(count: number): number | undefined {
-  return count === 0 ? undefined : Math.min(3, count - 1);
+/** What a picker shows without the part that failed: the failure is logged, the choice goes on. */
+export function orNothing<T>(task: Promise<T>, what: string, nothing: T): Promise<T> {
+  return task.catch((error: unknown) => {
+    platform().log.log(`${what}: ${errorText(error)}`);
+    return nothing;
+  });
+}
+
+/** The device position for the pickers' suggestions; none where it cannot be had without asking. */
+export function pickerPosition(): Promise<Position | undefined> {
+  return orNothing(permittedDevicePosition(), 'No device position for the pickers', undefined);
 }
 
 /** A district's picker line: its name, two spaces, a line feed and its region. */
@@ -45,10 +69,23 @@ export function getSelectedModel(list: readonly DiyanetCityModel[], picked: Pick
   return district !== undefined && districtLine(district) === picked.text ? district : undefined;
 }
 
-/** Offers the districts of a list and gives the one confirmed; none when cancelled. */
-export async function pickDistrict(pick: LinePicker, l10n: AppLocalizations, list: readonly DiyanetCityModel[]): Promise<DiyanetCityModel | undefined> {
+/**
+ * Offers the districts of a list, suggesting the fixed one in use or the one nearest to the
+ * device, and gives the one confirmed; none when cancelled.
+ */
+export async function pickDistrict(
+  pick: LinePicker,
+  l10n: AppLocalizations,
+  list: readonly DiyanetCityModel[],
+  device: Promise<Position | undefined> = pickerPosition(),
+): Promise<DiyanetCityModel | undefined> {
   const lines = list.map(districtLine);
-  const position = await pick(l10n, l10n.text('KonumSeçiniz'), lines, preselectedLine(lines.length));
+  const position = await pick(l10n, {
+    title: l10n.text('KonumSeçiniz'),
+    lines,
+    suggestion: orNothing(suggestedDistrict(list, device), 'No district is suggested', undefined),
+    otherNames: orNothing(loadOtherDistrictNames(list), 'The other names of the districts could not be loaded', new Map()),
+  });
   if (position === undefined) return undefined;
   return getSelectedModel(list, { position, text: lines[position] ?? '' });
 }

@@ -4,7 +4,9 @@ import { DiyanetCityModel } from '../models/diyanet/diyanet-city-model';
 import type { MemoryPlatform } from '../platform/memory-platform';
 import { installMemoryPlatform } from '../platform/memory-platform';
 import { SharedPreferenceManager } from '../services/shared-preference-manager';
-import type { LinePicker } from './district-choice';
+import { PLACE_COUNTRIES_ASSET } from '../services/pray-hour-source/place-countries';
+import { PLACE_POSITIONS_ASSET } from '../services/pray-hour-source/place-positions';
+import type { LinePicker, Suggestion } from './district-choice';
 import type { LocationModeServices } from './location-mode-provider';
 import { LOCATION_ICON_AUTO, LOCATION_ICON_FIXED, LocationModeProvider } from './location-mode-provider';
 import { ScheduleScreenProvider } from './schedule-screen-provider';
@@ -83,18 +85,22 @@ describe('the location icon', () => {
     expect(refresh).toHaveBeenCalledOnce();
   });
 
-  it('offers the cached districts with the fourth preselected, and fixes the one confirmed untouched', async () => {
+  it('offers the cached districts, suggesting the one nearest to the device, and fixes the one confirmed', async () => {
     await SharedPreferenceManager.save('DiyanetFixedCityList', listText(LIST));
+    memory.assets.files.set(PLACE_POSITIONS_ASSET, JSON.stringify({ 9541: [41.0132, 28.9487], 9542: [40.9, 29.19] }));
+    memory.assets.files.set(PLACE_COUNTRIES_ASSET, JSON.stringify({ TR: [9535, 9541, 9542, 17865, 17866] }));
+    memory.location.position = { latitude: 40.9137, longitude: 29.1583 };
     const refresh = vi.spyOn(schedule, 'dataRefresh').mockResolvedValue();
-    const offered: { title: string; lines: readonly string[]; preselected: number | undefined }[] = [];
-    const mode = locationMode((_l10n, title, lines, preselected) => {
-      offered.push({ title, lines, preselected });
+    const offered: { title: string; lines: readonly string[]; suggestion: Suggestion | undefined }[] = [];
+    const mode = locationMode(async (_l10n, choice) => {
       expect(schedule.state).toBe(ViewState.Busy);
-      return Promise.resolve(preselected);
+      const suggestion = await choice.suggestion;
+      offered.push({ title: choice.title, lines: choice.lines, suggestion });
+      return suggestion?.position;
     });
     await mode.showLocationPickerFromFixedLocIcon(l10n);
-    expect(offered).toEqual([{ title: 'Konum Seçiniz', lines: LIST.map((model) => `${model.districtName}  \n${model.region}`), preselected: 3 }]);
-    expect(await SharedPreferenceManager.retrieveFixedDiyanetID()).toBe('17866');
+    expect(offered).toEqual([{ title: 'Konum Seçiniz', lines: LIST.map((model) => `${model.districtName}  \n${model.region}`), suggestion: { position: 4, reason: 'nearest' } }]);
+    expect(await SharedPreferenceManager.retrieveFixedDiyanetID()).toBe('9542');
     expect(toasts()).toEqual(['Sabit.']);
     expect([mode.locationIconColor, mode.locationStatusInfo]).toEqual([LOCATION_ICON_FIXED, 'SabitKonum']);
     expect(refresh).toHaveBeenCalledOnce();

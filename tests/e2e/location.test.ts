@@ -1,4 +1,5 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { fixtureTimes, isoDay } from '../fixtures/calendar-texts';
 import { loopback, TEST_PORTS } from '../ports';
@@ -89,31 +90,103 @@ test.describe('a first start without the location permission', () => {
   });
 });
 
+test('the district filter finds the postal districts that take a listed place\'s times, and says whose', async ({ page, context }) => {
+  await page.goto('/');
+  await refuseLocation(context, page);
+  await page.getByTestId('disclosure-screen').getByRole('button', { name: 'Tamam' }).click();
+  await page.getByTestId('disclosure-screen').getByRole('button', { name: 'İlçeyi Elle Seç' }).click();
+  await page.getByRole('button', { name: 'Ülke Listesini Aç' }).click();
+  await pick(page, 'türk', 'Türkiye');
+  const picker = page.getByTestId('list-picker');
+  await expect(picker.getByRole('heading')).toHaveText('Konumunuzu Seçiniz');
+  for (const [typed, district] of <[string, string][]>[
+    ['kadıköy', 'Kadıköy'],
+    ['KADIKÖY', 'Kadıköy'],
+    ['ÜSKÜDAR', 'Üsküdar'],
+    ['fatih', 'Fatih'],
+    ['beşiktaş', 'Beşiktaş'],
+    ['BESIKTAS', 'Beşiktaş'],
+  ]) {
+    await picker.getByRole('searchbox').fill(typed);
+    await expect(picker.getByRole('radio'), typed).toHaveAccessibleName(`İstanbul (${district}), ${district} için İstanbul vakitleri kullanılır`);
+  }
+  await picker.getByRole('searchbox').fill('kartal');
+  await expect(picker.getByRole('radio')).toHaveAccessibleName('Kartal, İstanbul');
+  await pick(page, 'üsküdar', /^İstanbul \(Üsküdar\)/);
+  await expect(page.getByTestId('place')).toHaveText('İstanbul\nTürkiye');
+  expect(JSON.parse((await storedPreference(page, 'FixedLocationSelectedCity')) as string)).toMatchObject({ districtDiyanetId: 9541, districtName: 'İstanbul' });
+});
+
 test.describe('a device in Köln', () => {
   test.use({ permissions: ['geolocation'], geolocation: KOLN });
 
-  test('picks Köln through the filter field, and the main screen asks for its identifier', async ({ page, request }) => {
+  test('the pickers suggest Germany and Köln, save only a tapped line, and suggest the choice when opened again', async ({ page, request }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Ülke Listesini Aç' }).click();
     const picker = page.getByTestId('list-picker');
-    await expect(picker.getByRole('radio', { name: 'Andorra' })).toHaveAttribute('aria-checked', 'true');
-    await pick(page, 'alman', 'Almanya');
+    const save = picker.getByRole('button', { name: 'Kaydet' });
+    await expect(picker.getByTestId('picker-suggestion')).toHaveText('Konumunuza en yakın: Almanya');
+    await expect(picker.locator('[data-suggested="true"]')).toHaveAccessibleName('Almanya');
+    await expect(picker.getByRole('radio', { name: 'Almanya' })).toBeInViewport();
+    await expect(picker.getByRole('radio', { checked: true })).toHaveCount(0);
+    await expect(save).toBeDisabled();
+    await picker.getByRole('radio', { name: 'Almanya' }).click();
+    await save.click();
+
     await expect(picker.getByRole('heading')).toHaveText('Konumunuzu Seçiniz');
+    await expect(picker.getByTestId('picker-suggestion')).toHaveText('Konumunuza en yakın: KOLN');
+    const koln = picker.getByRole('radio', { name: 'KOLN, NORDRHEIN-WESTFALEN' });
+    await expect(koln).toBeInViewport();
+    await expect(save).toBeDisabled();
     // 1,234 places, of which only those in view are in the document.
     expect(await picker.getByRole('radio').count()).toBeLessThan(60);
-    await picker.getByRole('searchbox').fill('koln');
-    await expect(picker.getByRole('radio', { name: 'KOLN, NORDRHEIN-WESTFALEN' })).toBeVisible();
-    await expect(picker.getByRole('radio')).toHaveCount(1);
     await picker.getByRole('searchbox').fill('Köln');
     await expect(picker.getByRole('radio')).toHaveAccessibleName('KOLN, NORDRHEIN-WESTFALEN');
-    await expect(picker.getByRole('button', { name: 'Kaydet' })).toBeDisabled();
-    await picker.getByRole('radio', { name: 'KOLN, NORDRHEIN-WESTFALEN' }).click();
+    await picker.getByRole('searchbox').fill('koln');
+    await koln.click();
     await page.screenshot({ path: 'tests/e2e/screenshots/picker-district-tr-390.png' });
-    await picker.getByRole('button', { name: 'Kaydet' }).click();
+    await save.click();
     await expect(page.getByTestId('place')).toHaveText('KOLN\nALMANYA');
     expect(await requestsOf(request)).toContain('/tr-TR/11019');
     await expect(todayRow(page)).toHaveText(todaysTimes());
     expect(await storedPreference(page, 'CountryCode')).toBe('DE');
+
+    await page.getByRole('button', { name: /^(Menü|Menu)$/ }).click();
+    await page.getByTestId('drawer').getByRole('button', { name: 'Uygulama Ayarları' }).click();
+    await page.getByTestId('settings-screen').getByRole('button', { name: /Ülkeyi Değiştir/ }).click();
+    await page.getByRole('button', { name: 'Ülke Listesini Aç' }).click();
+    await expect(picker.getByTestId('picker-suggestion')).toHaveText('Şu anki seçiminiz: Almanya');
+    await expect(save).toBeDisabled();
+    await picker.getByTestId('picker-suggestion').click();
+    await expect(picker.getByRole('radio', { name: 'Almanya' })).toBeChecked();
+    await save.click();
+    await expect(picker.getByTestId('picker-suggestion')).toHaveText('Şu anki seçiminiz: KOLN');
+    await expect(koln).toBeInViewport();
+    await expect(save).toBeDisabled();
+  });
+
+  test('every country the packaged lists serve is found by its shown name', async ({ page }) => {
+    const codes = JSON.parse(readFileSync('public/documents/fixedLocationList/index.json', 'utf8')) as string[];
+    expect(codes).toHaveLength(201);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Ülke Listesini Aç' }).click();
+    const picker = page.getByTestId('list-picker');
+    const names = await page.evaluate((all) => {
+      const shown = new Intl.DisplayNames(['tr'], { type: 'region', fallback: 'code' });
+      return all.map((code) => shown.of(code) ?? code);
+    }, codes);
+    const missing: string[] = [];
+    for (const name of names) {
+      await picker.getByRole('searchbox').fill(name);
+      if ((await picker.getByRole('radio', { name, exact: true }).count()) !== 1) missing.push(name);
+    }
+    expect(missing).toEqual([]);
+    await picker.getByRole('searchbox').fill('yunan');
+    await picker.getByRole('radio', { name: 'Yunanistan' }).click();
+    await picker.getByRole('button', { name: 'Kaydet' }).click();
+    await expect(picker.getByRole('heading')).toHaveText('Konumunuzu Seçiniz');
+    await picker.getByRole('searchbox').fill('atina');
+    await expect(picker.getByRole('radio', { name: /^ATINA/ })).toBeVisible();
   });
 });
 
@@ -228,8 +301,11 @@ for (const [locale, width, height] of [
       await expectInside(status, page.locator('.schedule-title-bar'));
       await page.getByTestId('location-mode').click();
       const picker = page.getByTestId('list-picker');
-      await expect(picker.getByRole('radio', { checked: true })).toBeVisible();
+      const suggested = picker.locator('[data-suggested="true"]');
+      await expect(suggested).toBeInViewport();
+      await expectInside(picker.getByTestId('picker-suggestion'), picker);
       await expectInside(picker.getByRole('button', { name: language === 'tr' ? 'Kaydet' : 'Save' }), page.locator('.list-picker-actions'));
+      await suggested.click();
       await page.screenshot({ path: `tests/e2e/screenshots/picker-${language}-${width}.png` });
       await picker.getByRole('button', { name: language === 'tr' ? 'Kaydet' : 'Save' }).click();
       await expect(status).toHaveText(language === 'tr' ? 'Sabit Konum' : 'Fixed Location');

@@ -131,14 +131,23 @@ for (const locale of ['tr-TR', 'en-US'] as const) {
         await check(page, 'city-fix');
         await page.getByRole('button', { name: t('Open Country List') }).click();
         const picker = page.getByTestId('list-picker');
-        await expect(picker.getByRole('radio', { checked: true })).toBeVisible();
+        await expect(picker.locator('[data-suggested="true"]')).toBeInViewport();
         await check(page, 'picker-country');
         await picker.getByRole('searchbox').fill(language === 'tr' ? 'alman' : 'germ');
         await picker.getByRole('radio', { name: language === 'tr' ? 'Almanya' : 'Germany' }).click();
         await picker.getByRole('button', { name: t('Kaydet') }).click();
         await expect(picker.getByRole('heading')).toHaveText(t('KonumSeçiniz'));
-        await expect(picker.getByRole('radio').first()).toBeVisible();
+        await expect(picker.locator('[data-suggested="true"]')).toBeInViewport();
+        await picker.locator('[data-suggested="true"]').click();
         await check(page, 'picker-district');
+        await picker.getByRole('button', { name: t('Vazgeç') }).click();
+        await page.getByRole('button', { name: t('Open Country List') }).click();
+        await picker.getByRole('searchbox').fill('türk');
+        await picker.getByRole('radio', { name: 'Türkiye' }).click();
+        await picker.getByRole('button', { name: t('Kaydet') }).click();
+        await picker.getByRole('searchbox').fill('dulkadiroğlu');
+        await expect(picker.locator('.list-picker-row-via')).toHaveCount(1);
+        await check(page, 'picker-other-name');
         await page.context().close();
       });
 

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { COUNTRY_LIST } from '../../src/constant-usages/country-list';
 import { diyanetCityMapTRFromJson } from '../../src/models/diyanet/diyanet-city-map-tr';
 import { IndexedDbDeviceDocuments } from '../../src/platform/documents/device-documents';
 import { EmbeddedDocumentStore } from '../../src/platform/documents/embedded';
@@ -189,13 +190,23 @@ describe('the countries of the site', () => {
   });
 });
 
+describe('the country picker', () => {
+  it('offers every country with a packaged list, and only those, each once', () => {
+    const served = JSON.parse(readFileSync(`${DOCUMENTS_DIR}/fixedLocationList/index.json`, 'utf8')) as string[];
+    const codes = COUNTRY_LIST.map(([, code]) => code);
+    expect(codes.filter((code, index) => codes.indexOf(code) !== index)).toEqual([]);
+    expect([...codes].sort()).toEqual([...served].sort());
+    expect(codes).toEqual(expect.arrayContaining(['GR', 'KR', 'XK', 'VE']));
+  });
+});
+
 describe('the packaged lists served by the embedded store', () => {
   beforeEach(() => memoryWithPackagedStore());
 
   it.each([
     ['Germany', 'DE', 1234],
     ['Turkey', 'TR', 869],
-    ['a country of the picker the site does not serve, with the French list', 'AQ', 582],
+    ['a country the site does not serve, with the French list', 'AQ', 582],
   ])('offer %s its list', async (_case, code, length) => {
     const list = await new FireStoreServices().fetchFixedDiyanetCityMapsFromFireBase({ userCountry: code });
     expect(list).toHaveLength(length);

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { PLACE_COUNTRIES_ASSET, placeCountriesText } from './place-countries';
 import { PLACE_POSITIONS_ASSET, placePositionsText, readOfficialPlacesText } from './place-positions';
 
 const HEADER = 'country_id\tcountry_tr\tcountry_en\tcity_id\tcity\tcity_en\tdistrict_id\tdistrict\tdistrict_en\tlat\tlon';
@@ -39,5 +40,41 @@ describe('placePositionsText', () => {
     ['another header', 'id\tlat\tlon\n9541\t41\t28'],
   ])('refuses %s', (_what, text) => {
     expect(() => placePositionsText(text)).toThrow();
+  });
+});
+
+describe('the packaged place countries', () => {
+  const countries = JSON.parse(readFileSync(PLACE_COUNTRIES_ASSET, 'utf8')) as Record<string, number[]>;
+
+  it('are what the generator makes of the official place list (run node tools/generate-place-positions.mjs after a change)', () => {
+    expect(readFileSync(PLACE_COUNTRIES_ASSET, 'utf8')).toBe(placeCountriesText(readOfficialPlacesText()));
+  });
+
+  it('give every place of the site one country, the one whose list offers it', () => {
+    expect(Object.values(countries).flat()).toHaveLength(8529);
+    expect(countries.DE).toContain(11019);
+    expect(countries.DE).toHaveLength(1234);
+    expect(countries.TR).toHaveLength(869);
+    expect(countries.TR).toContain(9541);
+    // The site lists Chechnya as a country of its own; its places are offered with Russia's.
+    const grozny = Number(readOfficialPlacesText().split('\n').find((line) => line.includes('\tGROZNY\t'))?.split('\t')[6]);
+    expect(countries.RU).toContain(grozny);
+    expect(Object.keys(countries).sort()).toEqual(JSON.parse(readFileSync('public/documents/fixedLocationList/index.json', 'utf8')));
+  });
+});
+
+describe('placeCountriesText', () => {
+  const place = (country: string, id: string): string[] => ['9', country, 'X', '1', 'X', 'X', id, 'X', 'X', '', ''];
+
+  it('orders the codes and the identifiers, and joins a region to its country', () => {
+    const text = placeCountriesText(tsv(place('FRANSA', '12'), place('ALMANYA', '30'), place('FRANSA', '11'), place('UKRAYNA-KIRIM', '7'), place('UKRAYNA', '8')));
+    expect(text).toBe('{"DE":[30],"FR":[11,12],"UA":[7,8]}\n');
+  });
+
+  it.each([
+    ['a country without an ISO code', tsv(place('ATLANTIS', '1'))],
+    ['an identifier listed twice', tsv(place('FRANSA', '1'), place('ALMANYA', '1'))],
+  ])('refuses %s', (_what, text) => {
+    expect(() => placeCountriesText(text)).toThrow();
   });
 });

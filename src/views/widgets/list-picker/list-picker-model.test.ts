@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { filteredPositions, lineParts, visibleRows } from './list-picker-model';
+import { filteredLines, lineParts, scrollTopCentring, visibleRows } from './list-picker-model';
 
 const LINES = ['KOLN  \nNORDRHEIN-WESTFALEN', 'MUNCHEN  \nBAYERN', 'KOLN-PORZ  \nNORDRHEIN-WESTFALEN', 'İstanbul  \nİstanbul', 'Kartal  \nİstanbul', 'Ümraniye  \nİstanbul'];
 
-describe('filteredPositions', () => {
+describe('filteredLines', () => {
   it.each<[string, number[]]>([
     ['köln', [0, 2]],
     ['koln', [0, 2]],
@@ -16,7 +16,25 @@ describe('filteredPositions', () => {
     ['  ', [0, 1, 2, 3, 4, 5]],
     ['paris', []],
   ])('"%s" keeps %j', (query, positions) => {
-    expect(filteredPositions(LINES, query)).toEqual(positions);
+    expect(filteredLines(LINES, query).map((line) => line.position)).toEqual(positions);
+  });
+
+  const OTHER_NAMES = new Map([
+    [3, ['Kadıköy', 'Üsküdar', 'Fatih']],
+    [4, ['Kartal']],
+  ]);
+
+  it.each<[string, { position: number; via?: string }[]]>([
+    ['kadıköy', [{ position: 3, via: 'Kadıköy' }]],
+    ['KADIKÖY', [{ position: 3, via: 'Kadıköy' }]],
+    ['uskudar', [{ position: 3, via: 'Üsküdar' }]],
+    ['FATİH', [{ position: 3, via: 'Fatih' }]],
+    ['fatih istanbul', [{ position: 3, via: 'Fatih' }]],
+    ['fatih bayern', []],
+    ['kartal', [{ position: 4 }]],
+    ['istanbul', [{ position: 3 }, { position: 4 }, { position: 5 }]],
+  ])('"%s" also finds a line by its other names, and says by which: %j', (query, lines) => {
+    expect(filteredLines(LINES, query, OTHER_NAMES)).toEqual(lines);
   });
 });
 
@@ -28,6 +46,15 @@ describe('visibleRows', () => {
     ['a list shorter than the view', 0, 600, 60, 4, 5, { start: 0, end: 4 }],
   ])('%s', (_case, scrollTop, height, rowHeight, count, overscan, rows) => {
     expect(visibleRows(scrollTop, height, rowHeight, count, overscan)).toEqual(rows);
+  });
+});
+
+describe('scrollTopCentring', () => {
+  it.each([
+    ['a row far down', 100, 60, 600, 5730],
+    ['a row near the top, as far as the list allows', 2, 60, 600, 0],
+  ])('%s', (_case, row, rowHeight, height, top) => {
+    expect(scrollTopCentring(row, rowHeight, height)).toBe(top);
   });
 });
 

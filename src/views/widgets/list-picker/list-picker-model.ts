@@ -1,12 +1,27 @@
 import { matchesQuery } from '../../../helper-functions/text-fold';
 
-/** Positions of the lines that match the query (every word, letters folded), in list order. */
-export function filteredPositions(lines: readonly string[], query: string): number[] {
-  const positions: number[] = [];
+/** A line the filter keeps: its position, and the other name it was found by when not by its own text. */
+export interface ShownLine {
+  position: number;
+  via?: string;
+}
+
+/**
+ * The lines that match the query (every word, letters folded), in list order: by their own text,
+ * else by one of their other names (with the line's own words, so that "kadıköy istanbul" finds
+ * the line of İstanbul through Kadıköy).
+ */
+export function filteredLines(lines: readonly string[], query: string, otherNames: ReadonlyMap<number, readonly string[]> = new Map()): ShownLine[] {
+  const shown: ShownLine[] = [];
   lines.forEach((line, position) => {
-    if (matchesQuery(line, query)) positions.push(position);
+    if (matchesQuery(line, query)) {
+      shown.push({ position });
+      return;
+    }
+    const via = otherNames.get(position)?.find((name) => matchesQuery(`${name} ${line}`, query));
+    if (via !== undefined) shown.push({ position, via });
   });
-  return positions;
+  return shown;
 }
 
 /** The rows to render of a list scrolled to `scrollTop`: those in view and `overscan` more on each side. */
@@ -14,6 +29,11 @@ export function visibleRows(scrollTop: number, viewportHeight: number, rowHeight
   const first = Math.floor(Math.max(0, scrollTop) / rowHeight);
   const inView = Math.ceil(Math.max(0, viewportHeight) / rowHeight) + 1;
   return { start: Math.max(0, first - overscan), end: Math.min(count, first + inView + overscan) };
+}
+
+/** The scroll position that puts a row in the middle of the view, as far as the list allows. */
+export function scrollTopCentring(row: number, rowHeight: number, viewportHeight: number): number {
+  return Math.max(0, (row + 0.5) * rowHeight - viewportHeight / 2);
 }
 
 /** A picker line's two parts: the name, and what follows its line feed (the region), if anything. */
