@@ -2,10 +2,11 @@ import type { Plugin } from 'vite';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { Upstream } from './src/settings-schema.ts';
-import { settingsFrom, UPSTREAM_PATHS, upstreamTargets } from './src/settings-schema.ts';
+import { settingsFrom, UPSTREAM_PATHS, UPSTREAM_REQUEST_PATHS, upstreamTargets } from './src/settings-schema.ts';
 import { buildBackgroundRunner } from './tools/build-background-runner.mjs';
 import { REACT_RUNTIME_ALIASES } from './tools/react-runtime.ts';
 import { snapshotPaint } from './tools/snapshot-paint-script.ts';
+import type { ForwardedRoute } from './tools/upstream-forwarding.ts';
 import { upstreamForwarding } from './tools/upstream-forwarding.ts';
 
 /** Emits the background runner's script beside the app, under the name capacitor.config.ts gives it. */
@@ -62,9 +63,11 @@ function installableWebApp(appName: string): Plugin[] {
 }
 
 /** `/upstream/<name>/…` of the dev server and the preview, forwarded to the configured addresses. */
-function upstreamRoutes(env: Record<string, string>): Record<string, string> {
+function upstreamRoutes(env: Record<string, string>): Record<string, ForwardedRoute> {
   const targets = upstreamTargets(settingsFrom({ ...env, ...process.env }));
-  return Object.fromEntries(Object.entries(UPSTREAM_PATHS).map(([name, prefix]) => [prefix, targets[name as Upstream]]));
+  return Object.fromEntries(
+    Object.entries(UPSTREAM_PATHS).map(([name, prefix]) => [prefix, { address: targets[name as Upstream], paths: UPSTREAM_REQUEST_PATHS[name as Upstream] }]),
+  );
 }
 
 export default defineConfig(({ mode }) => {
@@ -78,5 +81,9 @@ export default defineConfig(({ mode }) => {
       ...installableWebApp(settingsFrom({ ...env, ...process.env }).appName),
     ],
     build: { target: 'es2022', sourcemap: false },
+    // The app, its modules and its forwarding are all served to its own origin: no other origin is
+    // let in (Vite would otherwise answer CORS, preflights included, for any localhost origin).
+    server: { cors: false },
+    preview: { cors: false },
   };
 });

@@ -39,6 +39,18 @@ export const UPSTREAM_PATHS = {
 
 export type Upstream = keyof typeof UPSTREAM_PATHS;
 
+/**
+ * Every path (with its query) the app asks of each upstream: the official site's probe and district
+ * page and the fallback's district document (services/http-manager.ts, source-select-service.ts),
+ * the reverse geocoder's lookup (platform/geocoder/web.ts). The dev and preview forwarding passes
+ * these and nothing else.
+ */
+export const UPSTREAM_REQUEST_PATHS: Readonly<Record<Upstream, readonly RegExp[]>> = {
+  official: [/^\/$/, /^\/tr-TR\/\d{1,9}$/],
+  fallback: [/^\/vakitler\/\d{1,9}$/],
+  geocoder: [/^\/reverse\?format=jsonv2&addressdetails=1&lat=-?\d{1,2}\.\d{7}&lon=-?\d{1,3}\.\d{7}$/],
+};
+
 function text(env: SettingsEnv, name: string, fallback: string): string {
   const value = env[name];
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;

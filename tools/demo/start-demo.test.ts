@@ -55,7 +55,7 @@ describe('npm run demo', () => {
   });
 
   it('forwards to stand-ins that name a place in Turkey and give its prayer times from both sources', async () => {
-    const reverse = await fetch(`${base}/upstream/geocoder/reverse?format=jsonv2&addressdetails=1&lat=40.9137&lon=29.1583`);
+    const reverse = await fetch(`${base}/upstream/geocoder/reverse?format=jsonv2&addressdetails=1&lat=40.9137000&lon=29.1583000`);
     expect(await reverse.json()).toMatchObject({ address: { province: 'İstanbul', country_code: 'tr' } });
     const page = await fetch(`${base}/upstream/official/tr-TR/9542`);
     expect(page.status).toBe(200);
