@@ -19,6 +19,7 @@ interface PageScreen<N extends PageName> {
 const settings = lazyScreen(() => import('../views/screens/settings-screen').then((m) => m.SettingsScreen));
 const compass = lazyScreen(() => import('../views/screens/compass/compass-screen').then((m) => m.CompassScreen));
 const holyCalender = lazyScreen(() => import('../views/screens/holy-calender/holy-calender-screen').then((m) => m.HolyCalenderScreen));
+const timetable = lazyScreen(() => import('../views/screens/timetable/timetable-screen').then((m) => m.TimetableScreen));
 const esma = lazyScreen(() => import('../views/screens/esma/esma-screen').then((m) => m.EsmaScreen));
 const phoneNotification = lazyScreen(() => import('../views/screens/drawer/phone-notification-screen').then((m) => m.PhoneNotificationScreen));
 const phoneSettings = lazyScreen(() => import('../views/screens/drawer/phone-settings-sub-screen').then((m) => m.PhoneSettingsSubScreen));
@@ -40,6 +41,7 @@ const PAGES: { [N in PageName]: PageScreen<N> } = {
   SettingsScreen: { render: () => <settings.Screen />, preload: settings.preload },
   CompassScreen: { render: () => <compass.Screen />, preload: compass.preload },
   HolyCalenderScreen: { render: () => <holyCalender.Screen />, preload: holyCalender.preload },
+  TimetableScreen: { render: () => <timetable.Screen />, preload: timetable.preload },
   EsmaScreen: { render: () => <esma.Screen />, preload: esma.preload },
   PhoneNotificationScreen: { render: () => <phoneNotification.Screen />, preload: phoneNotification.preload },
   PhoneSettingsSubScreen: { render: ({ phone }) => <phoneSettings.Screen phone={phone} />, preload: phoneSettings.preload },

@@ -19,6 +19,7 @@ export interface PageParams {
   SettingsScreen: undefined;
   CompassScreen: undefined;
   HolyCalenderScreen: undefined;
+  TimetableScreen: undefined;
   EsmaScreen: undefined;
   PhoneNotificationScreen: undefined;
   PhoneSettingsSubScreen: { phone: Phone };

@@ -13,6 +13,7 @@ test('lists its entries in order', async ({ page }) => {
   await page.getByRole('button', { name: /^(Menü|Menu)$/ }).click();
   const labels = await page.getByTestId('drawer').locator('.drawer-entry .ts-drawer-list').allTextContents();
   expect(labels.filter((label) => label !== 'Uygulama Ayarları')).toEqual([
+    'Vakit Çizelgesi',
     'Dini Günler',
     "Esma'ül Hüsna",
     'Pusula',
@@ -26,6 +27,7 @@ test('lists its entries in order', async ({ page }) => {
 });
 
 for (const [label, screen, chunk] of [
+  ['Vakit Çizelgesi', 'timetable-screen', /timetable-screen/],
   ['Dini Günler', 'holy-calender-screen', /holy-calender-screen/],
   ["Esma'ül Hüsna", 'esma-screen', /esma-screen/],
   ['Pusula', 'compass-screen', /compass-screen/],

@@ -1,4 +1,4 @@
-import type { LauncherPort } from './port';
+import type { LauncherPort, ShareOptions, ShareOutcome } from './port';
 
 export class CapacitorLauncher implements LauncherPort {
   /**
@@ -17,8 +17,14 @@ export class CapacitorLauncher implements LauncherPort {
     if (!completed) throw new Error(`could not open ${url}`);
   }
 
-  async share(options: { title: string; text: string; url?: string }): Promise<void> {
+  /** The plugin's web implementation offers no sheet without `navigator.share` (its `canShare`). */
+  async share(options: ShareOptions): Promise<ShareOutcome> {
     const { Share } = await import('@capacitor/share');
+    if (!(await Share.canShare()).value) {
+      await navigator.clipboard.writeText(options.url ? `${options.text}\n${options.url}` : options.text);
+      return 'copied';
+    }
     await Share.share({ title: options.title, text: options.text, url: options.url, dialogTitle: options.title });
+    return 'shared';
   }
 }

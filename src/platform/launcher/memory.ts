@@ -1,9 +1,9 @@
 import { FailureSwitch } from '../failure';
-import type { LauncherPort } from './port';
+import type { LauncherPort, ShareOptions, ShareOutcome } from './port';
 
 export class MemoryLauncher implements LauncherPort {
   readonly opened: string[] = [];
-  readonly shared: { title: string; text: string; url?: string }[] = [];
+  readonly shared: ShareOptions[] = [];
   /** Addresses that no app on the device opens. */
   readonly unopenable = new Set<string>();
   readonly failures = new FailureSwitch();
@@ -24,8 +24,16 @@ export class MemoryLauncher implements LauncherPort {
     return Promise.resolve();
   }
 
-  share(options: { title: string; text: string; url?: string }): Promise<void> {
+  /** Set to false to act as a browser without a share sheet: texts go to `copied`. */
+  canShare = true;
+  readonly copied: string[] = [];
+
+  share(options: ShareOptions): Promise<ShareOutcome> {
+    if (!this.canShare) {
+      this.copied.push(options.url ? `${options.text}\n${options.url}` : options.text);
+      return Promise.resolve('copied');
+    }
     this.shared.push(options);
-    return Promise.resolve();
+    return Promise.resolve('shared');
   }
 }

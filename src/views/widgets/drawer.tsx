@@ -4,6 +4,7 @@ import { openOverlays } from '../../navigation/overlay-stack';
 import type { PageRequest } from '../../navigation/page-names';
 import { useRoot } from '../../navigation/root-context';
 import { useAppLocalizations } from '../../localization/localization-context';
+import { HelperFunctions } from '../../helper-functions/helper-functions';
 import { platform } from '../../platform/platform';
 import { mailtoLink } from '../../services/mail-link';
 import { settings } from '../../settings';
@@ -55,6 +56,7 @@ export function Drawer({ open, onClose }: { open: boolean; onClose: () => void }
   const share = () =>
     void platform()
       .launcher.share({ title: l10n.text('PaylaşımBaslik'), text: settings.storePageUrl })
+      .then((outcome) => (outcome === 'copied' ? HelperFunctions.showToastMessage(l10n.text('LinkCopied')) : undefined))
       .catch(reportFailure('Share'));
   const privacy = () => void platform().launcher.openUrl(settings.privacyUrl).catch(reportFailure('Opening the privacy page'));
   const contact = () =>
@@ -70,6 +72,7 @@ export function Drawer({ open, onClose }: { open: boolean; onClose: () => void }
           <p className={TextStyleRepository.drawerQuoteStyle}>{l10n.text('drawerAlinti')}</p>
         </div>
         <Entry icon={icon('settings')} label={l10n.text('Uygulama Ayarları')} onTap={openPage({ name: 'SettingsScreen' })} />
+        <Entry icon={icon('table')} label={l10n.text('VakitCizelgesi')} onTap={openPage({ name: 'TimetableScreen' })} />
         <Entry icon={icon('calendar')} label={l10n.text('Dini Günler')} onTap={openPage({ name: 'HolyCalenderScreen' })} />
         <Entry icon={<span className="drawer-entry-99" aria-hidden="true">99</span>} label={l10n.text("Esma'ül Hüsna")} onTap={openPage({ name: 'EsmaScreen' })} />
         <Entry icon={icon('compass')} label={l10n.text('Pusula')} onTap={openPage({ name: 'CompassScreen' })} />
