@@ -6,7 +6,6 @@ import { JuzScreen } from './juz/juz-screen';
 import { useRoot } from '../../../navigation/root-context';
 import { BackTitleBar } from '../../widgets/back-title-bar';
 import { SurahsScreen } from './surah/surah-screen';
-import { useAfterFirstFrame } from '../../widgets/use-after-first-frame';
 import './quran-styles';
 
 const TABS = [
@@ -20,11 +19,8 @@ export function QuranDashBoardScreen({ editionCode }: { editionCode: EditionCode
   const l10n = useAppLocalizations();
   const [selected, setSelected] = useState(0);
   const { navigator } = useRoot();
-  // The readers load while the dashboard is shown, once it is painted.
-  const painted = useAfterFirstFrame();
-  useEffect(() => {
-    if (painted) navigator.preload('JuzPageArabic', 'JuzPageTranslation', 'SurahPageArabic', 'SurahPageTranslation');
-  }, [navigator, painted]);
+  // The readers load while the dashboard is shown.
+  useEffect(() => navigator.preload('JuzPageArabic', 'JuzPageTranslation', 'SurahPageArabic', 'SurahPageTranslation'), [navigator]);
   const { Screen } = TABS[selected] ?? TABS[0];
   return (
     <main className="quran-screen" data-testid="quran-dashboard">
