@@ -190,6 +190,40 @@ test.describe('a device in Köln', () => {
   });
 });
 
+for (const [locale, width, height] of [
+  ['tr-TR', 320, 568],
+  ['tr-TR', 390, 844],
+  ['en-US', 320, 568],
+  ['en-US', 390, 844],
+] as const) {
+  const language = locale.slice(0, 2);
+  test.describe(`a country list of which no district reads, in ${locale} at ${width} px`, () => {
+    test.use({ locale, viewport: { width, height }, permissions: ['geolocation'], geolocation: KOLN });
+
+    test('says so and offers no district', async ({ page }) => {
+      await page.route('**/documents/fixedLocationList/DE.json', (route) =>
+        route.fulfill({ contentType: 'application/json', body: JSON.stringify({ source: '[{"districtName":7},"KOLN"]' }) }),
+      );
+      await page.goto('/');
+      await page.getByRole('button', { name: language === 'tr' ? 'Ülke Listesini Aç' : 'Open Country List' }).click();
+      const picker = page.getByTestId('list-picker');
+      await picker.getByRole('radio', { name: language === 'tr' ? 'Almanya' : 'Germany' }).click();
+      await picker.getByRole('button', { name: language === 'tr' ? 'Kaydet' : 'Save' }).click();
+      const toast = page.locator('ion-toast .toast-message');
+      await expect(toast).toHaveText(
+        language === 'tr'
+          ? 'Bu ülkenin ilçe listesinde seçilebilecek bir ilçe yok. Lütfen başka bir ülke seçin ya da daha sonra tekrar deneyin.'
+          : "This country's list of districts holds no district that can be chosen. Please pick another country or try again later.",
+      );
+      await expect(picker).toHaveCount(0);
+      await expectInside(toast, page.locator('body'));
+      // The picture once the toast has faded in.
+      await page.waitForFunction(() => getComputedStyle(document.querySelector('ion-toast')?.shadowRoot?.querySelector('.toast-wrapper') ?? document.body).opacity === '1');
+      await page.screenshot({ path: `tests/e2e/screenshots/district-list-empty-${language}-${width}.png` });
+    });
+  });
+}
+
 test.describe('a device in Turkey', () => {
   test.use({ permissions: ['geolocation'], geolocation: KARTAL });
 
