@@ -6,6 +6,7 @@ import { dateCellText, OFFICIAL_HOME_PAGE, officialDistrictPage } from '../../..
 import { MemoryHttp } from '../../platform/http/memory';
 import type { MemoryPlatform } from '../../platform/memory-platform';
 import { installMemoryPlatform } from '../../platform/memory-platform';
+import { setPrayerTimeZone } from '../../helper-functions/prayer-clock';
 import { SourceSelectService } from './source-select-service';
 import { cachedText, expectCacheUntouched, ISTANBUL, storeFixedDistrict, storePreviousCache } from './source-test-support';
 
@@ -188,6 +189,23 @@ describe('the days around a daylight-saving change', () => {
     for (const { days } of [official, fallback]) {
       expect(days.map((day) => isoDay(day.miladiTarihUzunIso8601))).toEqual(range(-5, 21).map((offset) => isoDay(dayAfter(today, offset))));
     }
+  });
+});
+
+describe("today, on the district's clock", () => {
+  it('is the district\'s calendar day where the device\'s clock still shows the day before', async () => {
+    // 23:30 of 4 March in Berlin is 01:30 of 5 March in İstanbul, whose page starts on the 5th.
+    process.env.TZ = 'Europe/Berlin';
+    setPrayerTimeZone('Europe/Istanbul');
+    vi.setSystemTime(new Date('2021-03-04T23:30:00+01:00'));
+    const fifth = new Date(2021, 2, 5);
+    routePage(officialDistrictPage({ first: fifth, days: 16 }));
+    const official = await fetched();
+    expect([official.source, isoDay(official.days[5]?.miladiTarihUzunIso8601 ?? new Date(0))]).toEqual(['official', '2021-03-05']);
+    officialSiteDown();
+    routeDocument(fallbackDocument({ first: new Date(2021, 2, 4), days: 17 }));
+    const fallback = await fetched();
+    expect([fallback.source, isoDay(fallback.days[5]?.miladiTarihUzunIso8601 ?? new Date(0))]).toEqual(['fallback', '2021-03-05']);
   });
 });
 

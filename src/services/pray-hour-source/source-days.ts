@@ -1,4 +1,5 @@
-import { addCalendarDays, checkTimeOfDay, isSameCalendarDay, startOfDay, toLocalIsoString } from '../../helper-functions/local-date-time';
+import { addCalendarDays, checkTimeOfDay, isSameCalendarDay, toLocalIsoString } from '../../helper-functions/local-date-time';
+import { prayerCalendarDay } from '../../helper-functions/prayer-clock';
 import type { DiyanetHoursModel } from '../../models/diyanet/diyanet-hours-model';
 import { PRAYER_FIELDS } from '../../models/diyanet/prayer-fields';
 
@@ -40,13 +41,14 @@ export function checkPrayerOrder(day: DiyanetHoursModel): void {
 }
 
 /**
- * The source's days from today on, once proven: the leading days before today are dropped, the
+ * The source's days from the district's today on, once proven: the leading days before it are dropped, the
  * first one left must be today, each following one the next calendar day (whatever its length in
  * hours across a daylight-saving change), and every day's times in order. Anything else fails.
  */
 export function provenDaysFromToday(days: readonly DiyanetHoursModel[]): DiyanetHoursModel[] {
   if (days.length === 0) throw new SourceDaysError('the source gave no usable day');
-  const today = startOfDay(new Date());
+  // The district's today: its page starts on it also where the device's clock shows another day.
+  const today = prayerCalendarDay(new Date());
   const first = days.findIndex((day) => day.miladiTarihUzunIso8601 >= today);
   const fromToday = first < 0 ? [] : days.slice(first);
   if (!fromToday[0] || !isSameCalendarDay(fromToday[0].miladiTarihUzunIso8601, today)) {
