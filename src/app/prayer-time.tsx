@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { useEffect, useState } from 'react';
 import type { AppLocalizations } from '../localization/app-localizations';
 import { LocalizationContext } from '../localization/localization-context';
@@ -35,13 +36,15 @@ export function PrayerTime({ root, localizations }: PrayerTimeProps) {
     };
   }, [root]);
 
+  // The strip's height, read by the root's bottom padding and by the strip itself (see theme.css).
+  const strip = { '--banner-strip-height': `${bannerStripHeight(screenHeight)}px` } as CSSProperties;
   return (
     <RootContext.Provider value={root}>
       <LocalizationContext.Provider value={localizations}>
-        <div className={APP_ROOT_CLASS} lang={localizations.locale.languageCode} style={{ paddingBottom: bannerStripHeight(screenHeight) }}>
+        <div className={APP_ROOT_CLASS} lang={localizations.locale.languageCode} style={strip}>
           <NavigatorView navigator={root.navigator} />
         </div>
-        <div className="banner-strip" style={{ height: bannerStripHeight(screenHeight) }} data-testid="banner-strip" />
+        <div className="banner-strip" style={strip} data-testid="banner-strip" />
       </LocalizationContext.Provider>
     </RootContext.Provider>
   );
