@@ -177,7 +177,7 @@ describe('the main screen\'s first frame', () => {
     memory.http.route('official', '/', HANG);
     memory.http.route('fallback', '/vakitler/9541', HANG);
     const { seen, started } = await atFirstRender();
-    expect(seen).toMatchObject({ state: ViewState.Idle, days: 21, place: 'KARTAL\nTURKIYE', next: 'İKİNDİ' });
+    expect(seen).toMatchObject({ state: ViewState.Idle, days: 21, place: 'KARTAL\nTürkiye', next: 'İKİNDİ' });
     // The fetch ends after the first frame, at the sources' time limits.
     await vi.advanceTimersByTimeAsync(60_000);
     await started;

@@ -135,10 +135,16 @@ describe('place texts and stored place', () => {
     expect(written).toEqual(['DeviceLocation', ...CITY_KEYS]);
   });
 
+  const KOLN = diyanetCityModelToJson(new DiyanetCityModel(11019, 859, 13, 'KOLN', 'NORDRHEIN-WESTFALEN', 'ALMANYA'));
   it.each([
-    ['nothing stored', null, 'unknown'],
-    ['a fixed district', diyanetCityModelToJson(new DiyanetCityModel(9542, 0, 0, 'Kartal', 'İstanbul', 'Türkiye')), 'Kartal\nTürkiye'],
-  ])('fixed place text with %s', async (_case, stored, text) => {
+    ['nothing stored', null, 'tr', 'unknown'],
+    ['a fixed district', diyanetCityModelToJson(new DiyanetCityModel(9542, 539, 2, 'Kartal', 'İstanbul', 'Türkiye')), 'tr', 'Kartal\nTürkiye'],
+    ['a district abroad, its country in Turkish', KOLN, 'tr', 'KOLN\nAlmanya'],
+    ['a district abroad, its country in English', KOLN, 'en', 'KOLN\nGermany'],
+    ['a district abroad in another device language, in English', KOLN, 'de', 'KOLN\nGermany'],
+    ['a district of a country the site does not list, its country as stored', diyanetCityModelToJson(new DiyanetCityModel(1, 0, 999, 'X', 'Y', 'ATLANTIS')), 'en', 'X\nATLANTIS'],
+  ])('fixed place text with %s', async (_case, stored, language, text) => {
+    storeTexts(memory, { DeviceLang: language });
     if (stored) storeTexts(memory, { FixedLocationSelectedCity: stored });
     expect(await new GeoManager().returnPlaceMarkStringWhenFixedLocationIsOn()).toBe(text);
   });

@@ -1,6 +1,9 @@
 import { AppLocalizations } from '../localization/app-localizations';
 import type { AppLocale } from '../localization/locale-choice';
 import { SUPPORTED_LOCALES } from '../localization/locale-choice';
+import { SITE_COUNTRY_ID_CODES } from '../constant-usages/site-country-codes';
+import { countryDisplayName } from '../localization/country-names';
+import type { DiyanetCityModel } from '../models/diyanet/diyanet-city-model';
 import { diyanetCityModelFromJson } from '../models/diyanet/diyanet-city-model';
 import type { Placemark } from '../platform/geocoder/port';
 import type { LocationPermission, Position, PositionSource } from '../platform/location/port';
@@ -57,6 +60,17 @@ function openLater(open: () => Promise<void>, what: string): void {
   setTimeout(() => {
     open().catch((error: unknown) => platform().log.log(`${what}: ${String(error)}`));
   }, SETTINGS_PAGE_DELAY_MS);
+}
+
+/**
+ * A district's country named in the interface language ("Almanya", "Germany") where the site's
+ * country identifier is known; else as its list writes it ("ALMANYA").
+ */
+async function shownCountryOf(district: DiyanetCityModel): Promise<string> {
+  const code = SITE_COUNTRY_ID_CODES[district.countryDiyanetId];
+  if (code === undefined) return district.country;
+  const language = (await SharedPreferenceManager.getDeviceLang()) === 'tr' ? 'tr' : 'en';
+  return countryDisplayName(code, language, district.country);
 }
 
 /** The one place that talks to the phone's location facilities; holds no state. */
@@ -206,7 +220,7 @@ export class GeoManager {
     const stored = await SharedPreferenceManager.getText('FixedLocationSelectedCity');
     if (stored === undefined) return 'unknown';
     const district = diyanetCityModelFromJson(stored);
-    return `${district.districtName}\n${district.country}`;
+    return `${district.districtName}\n${await shownCountryOf(district)}`;
   }
 
   async getPositionForCompass(): Promise<Position | null> {

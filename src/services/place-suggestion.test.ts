@@ -38,7 +38,7 @@ describe('suggestedCountry', () => {
   });
 
   it('suggests the fixed district\'s country, wherever the device is', async () => {
-    await fix(new DiyanetCityModel(STRASBOURG, 0, 0, 'STRASBOURG', 'X', 'FRANSA'));
+    await fix(new DiyanetCityModel(STRASBOURG, 0, 21, 'STRASBOURG', 'X', 'FRANSA'));
     expect(await suggestedCountry(codes, Promise.resolve(KOLN_CATHEDRAL))).toEqual({ position: 0, reason: 'current' });
   });
 
@@ -57,7 +57,7 @@ describe('suggestedDistrict', () => {
   it('suggests the fixed district where the list holds it, else the nearest', async () => {
     await fix(GERMAN[0] as DiyanetCityModel);
     expect(await suggestedDistrict(GERMAN, Promise.resolve(KOLN_CATHEDRAL))).toEqual({ position: 0, reason: 'current' });
-    await fix(new DiyanetCityModel(STRASBOURG, 0, 0, 'STRASBOURG', 'X', 'FRANSA'));
+    await fix(new DiyanetCityModel(STRASBOURG, 0, 21, 'STRASBOURG', 'X', 'FRANSA'));
     expect(await suggestedDistrict(GERMAN, Promise.resolve(KOLN_CATHEDRAL))).toEqual({ position: 2, reason: 'nearest' });
   });
 

@@ -1,10 +1,11 @@
+import { SITE_COUNTRY_ID_CODES } from '../constant-usages/site-country-codes';
 import type { DiyanetCityModel } from '../models/diyanet/diyanet-city-model';
 import { diyanetCityModelFromJson } from '../models/diyanet/diyanet-city-model';
 import type { Position } from '../platform/location/port';
 import { platform } from '../platform/platform';
 import { errorText } from './exception-manager';
 import { nearestPlace } from './pray-hour-source/nearest-place';
-import { countryOfDistrict, districtCountries } from './pray-hour-source/place-countries';
+import { districtCountries } from './pray-hour-source/place-countries';
 import { placePositionsOf } from './pray-hour-source/place-positions';
 import { SharedPreferenceManager } from './shared-preference-manager';
 
@@ -51,7 +52,7 @@ function at(position: number, reason: SuggestionReason): Suggestion | undefined 
  */
 export async function suggestedCountry(codes: readonly string[], device: Promise<Position | undefined>): Promise<Suggestion | undefined> {
   const fixed = await fixedDistrictInUse();
-  const fixedCountry = fixed && (await countryOfDistrict(fixed.districtDiyanetId));
+  const fixedCountry = fixed && SITE_COUNTRY_ID_CODES[fixed.countryDiyanetId];
   if (fixedCountry && codes.includes(fixedCountry)) return at(codes.indexOf(fixedCountry), 'current');
   const position = await device;
   if (!position) return undefined;

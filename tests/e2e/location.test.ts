@@ -146,7 +146,7 @@ test.describe('a device in Köln', () => {
     await koln.click();
     await page.screenshot({ path: 'tests/e2e/screenshots/picker-district-tr-390.png' });
     await save.click();
-    await expect(page.getByTestId('place')).toHaveText('KOLN\nALMANYA');
+    await expect(page.getByTestId('place')).toHaveText('KOLN\nAlmanya');
     expect(await requestsOf(request)).toContain('/tr-TR/11019');
     await expect(todayRow(page)).toHaveText(todaysTimes());
     expect(await storedPreference(page, 'CountryCode')).toBe('DE');

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { PLACE_COUNTRIES_ASSET, placeCountriesText } from './place-countries';
+import { SITE_COUNTRY_ID_CODES } from '../../src/constant-usages/site-country-codes';
+import { PLACE_COUNTRIES_ASSET, placeCountriesText, SITE_COUNTRY_CODES_MODULE, siteCountryCodesText } from './place-countries';
 import { PLACE_POSITIONS_ASSET, placePositionsText, readOfficialPlacesText } from './place-positions';
 
 const HEADER = 'country_id\tcountry_tr\tcountry_en\tcity_id\tcity\tcity_en\tdistrict_id\tdistrict\tdistrict_en\tlat\tlon';
@@ -76,5 +77,21 @@ describe('placeCountriesText', () => {
     ['an identifier listed twice', tsv(place('FRANSA', '1'), place('ALMANYA', '1'))],
   ])('refuses %s', (_what, text) => {
     expect(() => placeCountriesText(text)).toThrow();
+  });
+});
+
+describe('the site country codes', () => {
+  it('are what the generator makes of the official place list (run node tools/generate-place-positions.mjs after a change)', () => {
+    expect(readFileSync(SITE_COUNTRY_CODES_MODULE, 'utf8')).toBe(siteCountryCodesText(readOfficialPlacesText()));
+  });
+
+  it('give the codes of the lists: Turkey, Germany, and the regions listed as countries under their country\'s', () => {
+    const idOf = (country: string) => Number(readOfficialPlacesText().split('\n').find((line) => line.split('\t')[1] === country)?.split('\t')[0]);
+    expect([2, 13, idOf('CECENISTAN'), idOf('KUDUS')].map((id) => SITE_COUNTRY_ID_CODES[id])).toEqual(['TR', 'DE', 'RU', 'PS']);
+  });
+
+  it('refuse a site country given two codes', () => {
+    const row = (country: string, id: string): string[] => ['9', country, 'X', '1', 'X', 'X', id, 'X', 'X', '', ''];
+    expect(() => siteCountryCodesText(tsv(row('FRANSA', '1'), row('ALMANYA', '2')))).toThrow('both FR and DE');
   });
 });

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { MemoryPlatform } from '../../platform/memory-platform';
 import { installMemoryPlatform } from '../../platform/memory-platform';
-import { countryOfDistrict, PLACE_COUNTRIES_ASSET, PlaceCountriesError } from './place-countries';
+import { districtCountries, PLACE_COUNTRIES_ASSET, PlaceCountriesError } from './place-countries';
+
+const countryOfDistrict = async (id: number) => (await districtCountries()).get(id);
 
 let memory: MemoryPlatform;
 
@@ -9,7 +11,7 @@ beforeEach(() => {
   memory = installMemoryPlatform();
 });
 
-describe('countryOfDistrict', () => {
+describe('districtCountries', () => {
   it('gives the country whose list offers a district, and none for a district of no list', async () => {
     memory.assets.files.set(PLACE_COUNTRIES_ASSET, '{"DE":[10983,11019],"TR":[9541]}');
     expect(await Promise.all([11019, 9541, 1].map((id) => countryOfDistrict(id)))).toEqual(['DE', 'TR', undefined]);

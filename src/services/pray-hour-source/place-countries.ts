@@ -49,11 +49,6 @@ function countries(): Promise<ReadonlyMap<number, string>> {
   return loading;
 }
 
-/** The ISO code of the country whose list offers this district; none for a district of no list. */
-export async function countryOfDistrict(districtDiyanetId: number): Promise<string | undefined> {
-  return (await countries()).get(districtDiyanetId);
-}
-
 /** Every district of the packaged lists, each with the ISO code of its country. */
 export async function districtCountries(): Promise<ReadonlyMap<number, string>> {
   return countries();
