@@ -46,6 +46,7 @@ beforeEach(async () => {
     hasData: () => Promise.resolve(true),
     calculateHours: () => Promise.reject(new Error('nothing is calculated here')),
     isUserAllowToUseAutoLocation: () => Promise.resolve(false),
+    storedCountryCode: () => Promise.resolve('DE'),
     returnPlaceMarkStringWhenFixedLocationIsOn: () => Promise.resolve(''),
     cancelThenRegenerateNotifications: () => Promise.resolve(),
     openCityFixPopUpScreen: () => Promise.resolve(),

@@ -52,6 +52,7 @@ beforeEach(async () => {
     hasData: () => Promise.resolve(true),
     calculateHours: () => Promise.reject(new Error('nothing is calculated here')),
     isUserAllowToUseAutoLocation: () => Promise.resolve(true),
+    storedCountryCode: () => Promise.resolve('TR'),
     returnPlaceMarkStringWhenFixedLocationIsOn: () => Promise.resolve(''),
     cancelThenRegenerateNotifications: () => Promise.resolve(),
     openCityFixPopUpScreen: () => Promise.resolve(),

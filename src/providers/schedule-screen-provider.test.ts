@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { addCalendarDays, localMidnight } from '../helper-functions/local-date-time';
 import { DiyanetCityModel } from '../models/diyanet/diyanet-city-model';
 import { DiyanetHoursModel, diyanetHoursModelToJson } from '../models/diyanet/diyanet-hours-model';
+import { LocationTimeoutError } from '../platform/location/port';
 import { installMemoryPlatform } from '../platform/memory-platform';
 import { SharedPreferenceManager } from '../services/shared-preference-manager';
 import { FakeScheduleServices, window } from '../test-support/schedule-window';
@@ -129,6 +130,46 @@ describe('opening the main screen', () => {
     await schedule.dataRefresh();
     expect(schedule.state).toBe(ViewState.Failure);
     expect(String(schedule.exception)).toBe('Please check internet connection!');
+  });
+
+  it('knows its first screen at once while the position that decides the country is still coming, and says it is finding the place', async () => {
+    services.storedCountry = undefined;
+    let answer: (auto: boolean) => void = () => undefined;
+    services.isUserAllowToUseAutoLocation = () => new Promise((resolve) => (answer = resolve));
+    services.fetched = window(today);
+    const schedule = provider();
+    await schedule.openScreen();
+    expect([schedule.state, schedule.locating, services.calls]).toEqual([ViewState.Busy, true, []]);
+    answer(true);
+    await vi.waitFor(() => expect(schedule.state).toBe(ViewState.Idle));
+    expect(schedule.locating).toBe(false);
+    expect(services.calls).toEqual(['getData', 'regenerate']);
+  });
+
+  it('shows today\'s stored window at once while the position that decides the country is still coming', async () => {
+    await SharedPreferenceManager.saveDiyanetHoursToMemory(diyanetHoursModelToJson(window(today)));
+    services.storedCountry = undefined;
+    services.isUserAllowToUseAutoLocation = () => new Promise(() => undefined);
+    const schedule = provider();
+    await schedule.openScreen();
+    expect([schedule.state, schedule.locating, schedule.scheduleList?.length]).toEqual([ViewState.Idle, false, 21]);
+  });
+
+  it('says that the position did not come in time, without asking for it again to calculate, and offers the district by hand', async () => {
+    services.storedCountry = undefined;
+    services.calculated = window(today);
+    services.isUserAllowToUseAutoLocation = () => Promise.reject(new LocationTimeoutError('no position within 15000 ms'));
+    const schedule = provider();
+    await schedule.fetchDataFromAppOpeningOrOnResume();
+    expect([schedule.state, schedule.exception?.textKey, schedule.countryUnknown]).toEqual([ViewState.Failure, 'HataKonumZamanAsimi', true]);
+    expect(services.calls).toEqual([]);
+  });
+
+  it('waits for a stored country before its first screen, so that today\'s cache is in it', async () => {
+    await SharedPreferenceManager.saveDiyanetHoursToMemory(diyanetHoursModelToJson(window(today)));
+    const schedule = provider();
+    await schedule.openScreen();
+    expect([schedule.state, schedule.locating]).toEqual([ViewState.Idle, false]);
   });
 
   it('shows an error rather than loading for ever when the location check fails', async () => {

@@ -20,8 +20,13 @@ import { prayerCalendarDay } from '../helper-functions/prayer-clock';
  */
 export class ScheduleScreenProvider extends ScheduleWindowHolder {
   private opening: Promise<void> | undefined;
-  /** The opening could not learn the country, so it could not choose between fetch and picker. */
-  private countryUnknown = false;
+  /**
+   * The opening could not learn the country, so it could not choose between fetch and picker; the
+   * screen offers the district by hand.
+   */
+  countryUnknown = false;
+  /** The opening waits for the position to learn the country; the screen says it is finding the place. */
+  locating = false;
   /** The window asked for because today left the one on screen, while it is on its way. */
   private followingToday: Promise<void> | undefined;
 
@@ -87,11 +92,22 @@ export class ScheduleScreenProvider extends ScheduleWindowHolder {
   private async _openingDecision(refresh: boolean, firstScreenKnown: () => void): Promise<void> {
     const services = this.services;
     await followDistrictTimeZone();
+    // Without a stored country the position decides, which may take up to its time limit: the
+    // screen is drawn at once meanwhile, saying that it is finding the place, with the district by hand.
+    // Today's official window, already stored, is that frame, as it would be without a country.
+    if ((await services.storedCountryCode()) === undefined) {
+      const cached = await SharedPreferenceManager.loadDiyanetHoursFromMemory();
+      if (officialWindowState(cached, prayerCalendarDay(new Date())) === 'current') await this._showOfficialCache(cached, undefined);
+      else this.setLocating(true);
+      firstScreenKnown();
+    }
     let auto: boolean | ExceptionManager;
     try {
       auto = await services.isUserAllowToUseAutoLocation();
     } catch (error) {
       auto = ExceptionManager.fromError(error);
+    } finally {
+      this.setLocating(false);
     }
     const fixed = await isFixedLocationUsable();
     this.countryUnknown = auto instanceof ExceptionManager && !fixed;
@@ -105,6 +121,12 @@ export class ScheduleScreenProvider extends ScheduleWindowHolder {
     } else {
       await this._serveWindow(refresh, firstScreenKnown);
     }
+  }
+
+  private setLocating(locating: boolean): void {
+    if (this.locating === locating) return;
+    this.locating = locating;
+    this.notifyListeners();
   }
 
   async dataRefresh(): Promise<void> {
@@ -133,7 +155,9 @@ export class ScheduleScreenProvider extends ScheduleWindowHolder {
     const hasNetwork = await this.services.hasData();
     const shown = hasNetwork ? failure : noNetwork();
     const decision = decideWindow({ official, hasNetwork: false, fetch: hasNetwork ? 'bothFailed' : 'notTried', refresh: false });
-    if (decision.use === 'calculated') await this._showCalculated(decision.reason, shown);
+    // The calculation would ask again for the position that could not be had.
+    if (decision.use === 'calculated' && failure.positionFailed) this._failureStands(shown);
+    else if (decision.use === 'calculated') await this._showCalculated(decision.reason, shown);
     // A current window needed no fetch: the failure does not concern it.
     else await this._showOfficialCache(cached, official === 'current' ? undefined : shown);
   }

@@ -9,6 +9,8 @@ export interface ScheduleScreenServices {
   /** The days calculated on the device for the fixed district or the device position, stored under their own key. */
   calculateHours(): Promise<DiyanetHoursModel[]>;
   isUserAllowToUseAutoLocation(): Promise<boolean>;
+  /** The stored country, when one is; without it the country is learnt from the position. */
+  storedCountryCode(): Promise<string | undefined>;
   returnPlaceMarkStringWhenFixedLocationIsOn(): Promise<string>;
   cancelThenRegenerateNotifications(): Promise<void>;
   /** Opens the district picker over the main screen and completes when it is closed. */
@@ -37,6 +39,9 @@ export function scheduleScreenServices(openCityFixPopUpScreen: () => Promise<voi
     // Asked at every opening, so it is part of the start-up bundle (it is small).
     isUserAllowToUseAutoLocation() {
       return new GeoManager().isUserAllowToUseAutoLocation({ package: 'Location' });
+    },
+    storedCountryCode() {
+      return new GeoManager().storedCountryCode();
     },
     returnPlaceMarkStringWhenFixedLocationIsOn() {
       return new GeoManager().returnPlaceMarkStringWhenFixedLocationIsOn();

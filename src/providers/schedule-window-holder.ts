@@ -1,4 +1,5 @@
 import type { DiyanetHoursModel } from '../models/diyanet/diyanet-hours-model';
+import { diyanetHoursModelToJson } from '../models/diyanet/diyanet-hours-model';
 import { platform } from '../platform/platform';
 import { currentDayIndex } from '../services/current-day';
 import { errorText, ExceptionManager } from '../services/exception-manager';
@@ -11,6 +12,10 @@ import { ViewState } from './view-state';
 /** Whether the window has a day for today, so that it is still worth showing after a failed refresh. */
 function holdsToday(list: readonly DiyanetHoursModel[] | undefined): boolean {
   return list !== undefined && currentDayIndex(list, new Date()) !== undefined;
+}
+
+function sameDays(shown: readonly DiyanetHoursModel[] | undefined, other: readonly DiyanetHoursModel[]): boolean {
+  return shown !== undefined && diyanetHoursModelToJson(shown) === diyanetHoursModelToJson(other);
 }
 
 export function noNetwork(): ExceptionManager {
@@ -80,6 +85,8 @@ export class ScheduleWindowHolder extends ChangeNotifier {
       return;
     }
     if (!cached) throw new RangeError('no official window to show');
+    // The same official days already on screen (shown before the country was known) stay as they are.
+    if (!failure && this.calculated === undefined && this._showsValidWindow() && sameDays(this.scheduleList, cached)) return;
     // Alarms built from calculated days follow the official ones again.
     await this._handleShowUpData(cached, { fetched: this.calculated !== undefined, failure });
   }

@@ -23,7 +23,7 @@ describe('ExceptionManager', () => {
   it.each<[string, unknown, ErrorKind]>([
     ['a refused connection', new HttpTransportError('GET /upstream/official/ failed: TypeError: Failed to fetch'), 'noConnection'],
     ['a request that timed out', new HttpTimeoutError('/upstream/fallback/vakitler/9541', 10_000), 'timeout'],
-    ['a position that timed out', new LocationTimeoutError('no position within 15000 ms'), 'timeout'],
+    ['a position that timed out', new LocationTimeoutError('no position within 15000 ms'), 'positionTimeout'],
     ['an answer over the size cap', new ResponseTooLargeError('/upstream/official/tr-TR/9541', 2 * 1024 * 1024), 'unreadableAnswer'],
     ['a source answering 503', new SourceStatusError('fallback', '/vakitler/9541', 503), 'unreadableAnswer'],
     ['a document without today', new FallbackDocumentError('the fallback document has no day for today (2026-12-19)'), 'unreadableAnswer'],

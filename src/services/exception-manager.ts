@@ -1,5 +1,14 @@
 /** What went wrong, as far as the user is told. */
-export type ErrorKind = 'noNetwork' | 'noConnection' | 'timeout' | 'unreadableAnswer' | 'locationRefused' | 'placeUnnamed' | 'noDistrict' | 'unknown';
+export type ErrorKind =
+  | 'noNetwork'
+  | 'noConnection'
+  | 'timeout'
+  | 'positionTimeout'
+  | 'unreadableAnswer'
+  | 'locationRefused'
+  | 'placeUnnamed'
+  | 'noDistrict'
+  | 'unknown';
 
 /**
  * The translation key of each kind's text. Four keys are the texts the error value has always
@@ -12,6 +21,7 @@ const TEXT_KEYS: Record<ErrorKind, string> = {
   placeUnnamed: 'Please refresh again',
   unknown: 'Something went wrong! Please refesh page',
   timeout: 'HataZamanAsimi',
+  positionTimeout: 'HataKonumZamanAsimi',
   unreadableAnswer: 'HataOkunamayanCevap',
   noDistrict: 'HataIlceBulunamadi',
 };
@@ -30,7 +40,7 @@ const MESSAGE_FRAGMENTS: readonly [string, ErrorKind][] = [
 const KIND_OF_ERROR_NAME: Readonly<Record<string, ErrorKind>> = {
   HttpTransportError: 'noConnection',
   HttpTimeoutError: 'timeout',
-  LocationTimeoutError: 'timeout',
+  LocationTimeoutError: 'positionTimeout',
   DocumentStoreTimeoutError: 'timeout',
   ResponseTooLargeError: 'unreadableAnswer',
   SourceStatusError: 'unreadableAnswer',
@@ -43,11 +53,21 @@ const KIND_OF_ERROR_NAME: Readonly<Record<string, ErrorKind>> = {
   FormatError: 'unreadableAnswer',
   SyntaxError: 'unreadableAnswer',
   LocationPermissionError: 'locationRefused',
+  LocationServicesOffError: 'locationRefused',
   NoPlacemarkError: 'placeUnnamed',
   GeocoderError: 'placeUnnamed',
   MissingDistrictError: 'noDistrict',
   DistrictResolutionError: 'noDistrict',
 };
+
+const POSITION_FAILURES: ReadonlySet<string> = new Set(['LocationTimeoutError', 'LocationPermissionError', 'LocationServicesOffError']);
+
+function isPositionFailure(error: unknown): boolean {
+  for (let current: unknown = error; current instanceof Error; current = current.cause) {
+    if (POSITION_FAILURES.has(current.name)) return true;
+  }
+  return false;
+}
 
 function kindOfMessage(message: string): ErrorKind {
   return MESSAGE_FRAGMENTS.find(([fragment]) => message.includes(fragment))?.[1] ?? 'unknown';
@@ -67,10 +87,12 @@ export class ExceptionManager {
   constructor(
     readonly message: string,
     readonly kind: ErrorKind = kindOfMessage(message),
+    /** The device position itself could not be had (refused, switched off, no answer in time), so asking for it again is no use. */
+    readonly positionFailed = false,
   ) {}
 
   static fromError(error: unknown): ExceptionManager {
-    return new ExceptionManager(errorText(error), kindOfError(error));
+    return new ExceptionManager(errorText(error), kindOfError(error), isPositionFailure(error));
   }
 
   /** The translation key of the text shown to the user. */

@@ -143,12 +143,18 @@ export class GeoManager {
    * for good, so it is refused, and a bad code stored before is read as none and replaced.
    */
   async getUserCountryCode(choice: PositionChoice = {}): Promise<string> {
-    const stored = await SharedPreferenceManager.getText('CountryCode');
-    if (stored !== undefined && isCountryCode(stored)) return stored;
+    const stored = await this.storedCountryCode();
+    if (stored !== undefined) return stored;
     const code = firstOf(await this._placemarks(choice)).isoCountryCode;
     if (!isCountryCode(code)) throw new NoPlacemarkError(`the place has no two-letter country code: ${JSON.stringify(code)}`);
     await SharedPreferenceManager.save('CountryCode', code);
     return code;
+  }
+
+  /** The stored country code, when it is one; none means that the country needs the position. */
+  async storedCountryCode(): Promise<string | undefined> {
+    const stored = await SharedPreferenceManager.getText('CountryCode');
+    return stored !== undefined && isCountryCode(stored) ? stored : undefined;
   }
 
   async isUserAllowToUseAutoLocation(choice: PositionChoice = {}): Promise<boolean> {

@@ -20,6 +20,8 @@ export function window(anchor: Date, tomorrow: Partial<DayTimes> = {}): DiyanetH
 /** The main screen's services as a test steers them, recording the calls that matter. */
 export class FakeScheduleServices implements ScheduleScreenServices {
   auto = true;
+  /** The stored country, so that the opening need not read the position; none: it must. */
+  storedCountry: string | undefined = 'TR';
   online = true;
   fetched: DiyanetHoursModel[] = [];
   /** What the calculation gives; none: it fails as without any position. */
@@ -39,6 +41,9 @@ export class FakeScheduleServices implements ScheduleScreenServices {
   }
   isUserAllowToUseAutoLocation() {
     return Promise.resolve(this.auto);
+  }
+  storedCountryCode() {
+    return Promise.resolve(this.storedCountry);
   }
   returnPlaceMarkStringWhenFixedLocationIsOn() {
     return Promise.resolve('KARTAL\nTÜRKİYE');

@@ -54,4 +54,18 @@ describe('CapacitorLocation', () => {
     plugin.requestPermissions.mockRejectedValue(off);
     await expect(call()).rejects.toThrow(LocationServicesOffError);
   });
+
+  it('gives up 15 s after a read the plugin never answers, the permission granted', async () => {
+    vi.useFakeTimers();
+    try {
+      plugin.checkPermissions.mockResolvedValue({ location: 'granted', coarseLocation: 'granted' });
+      plugin.getCurrentPosition.mockReturnValue(new Promise(() => undefined));
+      const read = new CapacitorLocation().currentPosition('locationService');
+      const failed = expect(read).rejects.toThrow(LocationTimeoutError);
+      await vi.advanceTimersByTimeAsync(15_000);
+      await failed;
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

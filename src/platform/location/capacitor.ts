@@ -1,6 +1,7 @@
 import type { GeolocationPlugin } from '@capacitor/geolocation';
 import type { LocationPermission, LocationPort, Position, PositionSource } from './port';
 import { LocationPermissionError, LocationServicesOffError, LocationTimeoutError, POSITION_TIMEOUT_MS } from './port';
+import { withinTimeFrom } from '../time-limit';
 
 const SERVICE_DISABLED = 'OS-PLUG-GLOC-0007';
 const PERMISSION_DENIED = 'OS-PLUG-GLOC-0003';
@@ -20,7 +21,7 @@ async function nativeSettings() {
 }
 
 function errorCode(error: unknown): string {
-  return typeof error === 'object' && error !== null && 'code' in error ? String((error).code) : '';
+  return typeof error === 'object' && error !== null && 'code' in error ? String(error.code) : '';
 }
 
 /**
@@ -77,11 +78,19 @@ export class CapacitorLocation implements LocationPort {
   async currentPosition(source: PositionSource): Promise<Position> {
     const { plugin } = await loaded();
     try {
-      const position = await plugin.getCurrentPosition({
+      const read = plugin.getCurrentPosition({
         enableHighAccuracy: source === 'positioningService',
         maximumAge: source === 'locationService' ? 60_000 : 0,
         timeout: POSITION_TIMEOUT_MS,
       });
+      // Where the platform does not keep its own limit, the read still ends; a prompt the plugin
+      // opens (the permission not yet granted) is not cut short.
+      const granted = Promise.resolve()
+        .then(() => plugin.checkPermissions())
+        .then((status) => (status.location === 'granted' ? undefined : new Promise<void>(() => undefined)));
+      const position = await withinTimeFrom(read, granted, POSITION_TIMEOUT_MS, () =>
+        Object.assign(new Error(`no position within ${POSITION_TIMEOUT_MS} ms: the plugin did not answer`), { code: TIMED_OUT }),
+      );
       return { latitude: position.coords.latitude, longitude: position.coords.longitude };
     } catch (error) {
       if (errorCode(error) === PERMISSION_DENIED) throw new LocationPermissionError(`position refused: ${String(error)}`, { cause: error });

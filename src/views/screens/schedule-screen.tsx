@@ -17,6 +17,7 @@ import { AlarmInfoCard } from '../widgets/schedule/alarm-info-card';
 import { CalculatedTimesBanner } from '../widgets/schedule/calculated-times-banner';
 import { DayMonthBoard } from '../widgets/schedule/day-month-board';
 import { DayPager } from '../widgets/schedule/day-pager';
+import { ChooseDistrictButton, LocatingPanel } from '../widgets/schedule/locating-panel';
 import { RamadanInfoCard } from '../widgets/schedule/ramadan-info-card';
 import { RefreshFailureBanner } from '../widgets/schedule/refresh-failure-banner';
 import { ShortcutButtons } from '../widgets/schedule/shortcut-buttons';
@@ -43,7 +44,9 @@ function TitleBar({ provider, onMenu, menuButton }: { provider: ScheduleScreenPr
   const status = useNotifier(locationMode, (p) => p.locationStatusInfo);
   const iconColor = useNotifier(locationMode, (p) => p.locationIconColor);
   const placeText = useRef<HTMLHeadingElement>(null);
-  const placeShown = place ?? l10n.text('Belirleniyor');
+  // Once the opening has given up on learning the place, the title no longer says it is finding it.
+  const placeUnfound = useNotifier(provider, (p) => p.countryUnknown && !p.locating && p.state !== ViewState.Busy);
+  const placeShown = place ?? l10n.text(placeUnfound ? 'KonumBulunamadi' : 'Belirleniyor');
   // A long place name is set smaller (a one-line text broken in two) on a narrow phone before it would be cut.
   const placeFit = useFittedLines(placeText, placeShown, PLACE_FONT_SIZE, PLACE_FONT_SIZE_SMALLEST);
   // The title bar's controls act at once: a full-screen ad never stands between them and their work.
@@ -131,15 +134,18 @@ function Body({ provider }: { provider: ScheduleScreenProvider }) {
   const l10n = useAppLocalizations();
   const state = useNotifier(provider, (p) => p.state);
   const exception = useNotifier(provider, (p) => p.exception);
+  const locating = useNotifier(provider, (p) => p.locating);
+  const countryUnknown = useNotifier(provider, (p) => p.countryUnknown);
   switch (state) {
     case ViewState.Busy:
+      if (locating) return <LocatingPanel />;
       return (
         <Suspense fallback={null}>
           <EsmaQuote />
         </Suspense>
       );
     case ViewState.Failure:
-      return <ErrorDialog message={exception ? l10n.text(exception.textKey) : ''} />;
+      return <ErrorDialog message={exception ? l10n.text(exception.textKey) : ''}>{countryUnknown && <ChooseDistrictButton />}</ErrorDialog>;
     case ViewState.NoInternetConnection:
       return <ErrorDialog message={l10n.text('InternetYok')} />;
     case ViewState.Idle:

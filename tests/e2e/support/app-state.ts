@@ -87,11 +87,17 @@ export interface StoredValue {
 }
 
 /**
- * What `openMainScreen` stores unless told otherwise: the fixed location's one-time hint as seen.
+ * What `openMainScreen` stores unless told otherwise: the fixed location's one-time hint as seen,
+ * and the country.
  * The app offers it 30 s into a visit, by the page's clock, which runs on: a long test on a busy
  * machine would otherwise find it over the screen it is working with.
  */
-const QUIET_START: Record<string, StoredValue> = { FixedLocationInfoViewed: { kind: 'bool', value: true } };
+const QUIET_START: Record<string, StoredValue> = {
+  FixedLocationInfoViewed: { kind: 'bool', value: true },
+  // The country the first start would have learnt in Turkey (its upstream is cut off here): without
+  // it the first frame is drawn before the country is known, and learning it drops the snapshot.
+  CountryCode: { kind: 'string', value: 'TR' },
+};
 
 /**
  * Opens the main screen at `now` (a controlled clock) from a cached window whose current day is
