@@ -2,7 +2,7 @@ import { AlarmScreenProvider } from '../providers/alarm-screen-provider';
 import { BookMarkScreenPRV } from '../providers/book-mark-screen-provider';
 import { CityPopupProvider } from '../providers/city-popup-provider';
 import { CompassScreenProvider } from '../providers/compass-screen-provider';
-import type { ShowRadioPicker, YesNoQuestion } from '../providers/dialogs';
+import type { ChooseAction, ShowRadioPicker, YesNoQuestion } from '../providers/dialogs';
 import type { LinePicker } from '../providers/district-choice';
 import { EditionScreenPRV } from '../providers/edition-screen-provider';
 import { HolyCalenderProvider } from '../providers/holy-date-screen-provider';
@@ -79,6 +79,7 @@ export class RootState implements RootHolders {
           schedule: () => this.scheduleScreenProvider,
           pick: this.linePicker,
           ask: this.askYesNo,
+          menu: this.chooseAction,
           services: locationModeServices(),
           mainScreenIdle: () => this.navigator.showsOnly('ScheduleScreen') && this.scheduleScreenProvider.state !== ViewState.Busy,
         }),
@@ -106,6 +107,9 @@ export class RootState implements RootHolders {
   // The dialogs load with Ionic, on first use: the holders that ask through them are created with the root.
   private readonly askYesNo: YesNoQuestion = (l10n, body) =>
     import('../views/widgets/common-widgets/show-message').then((dialogs) => dialogs.askYesNo(l10n, body));
+
+  private readonly chooseAction: ChooseAction = (...args) =>
+    import('../views/widgets/common-widgets/action-menu').then((dialogs) => dialogs.showActionMenu(...args));
 
   private readonly showRadioPicker: ShowRadioPicker = (picker) => import('../views/widgets/radio-picker').then((dialogs) => dialogs.showRadioPicker(picker));
 

@@ -55,6 +55,7 @@ beforeEach(async () => {
     schedule: () => schedule,
     pick: () => Promise.resolve(undefined),
     ask: () => Promise.resolve(false),
+    menu: () => Promise.resolve(undefined),
     services: { isUserAllowToUseAutoLocation: () => Promise.resolve(false), fetchFixedCityList: () => Promise.resolve([]) },
     mainScreenIdle: () => true,
   });

@@ -32,3 +32,11 @@ export interface RadioPicker {
 
 /** A single choice among radio entries: the value confirmed, or undefined when cancelled. */
 export type ShowRadioPicker = (picker: RadioPicker) => Promise<string | undefined>;
+
+export interface MenuAction {
+  value: string;
+  label: string;
+}
+
+/** A short menu of actions under a heading: the value of the one tapped, or undefined when dismissed. */
+export type ChooseAction = (l10n: AppLocalizations, header: string, actions: readonly MenuAction[]) => Promise<string | undefined>;

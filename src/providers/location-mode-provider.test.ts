@@ -18,6 +18,9 @@ let schedule: ScheduleScreenProvider;
 let services: LocationModeServices & { auto: boolean; fetches: number };
 let asked: string[];
 let answer: boolean | undefined;
+/** The location icon's menus, as header and labels, and the value the user taps in them. */
+let menus: { header: string; labels: string[] }[];
+let menuAnswer: string | undefined;
 
 const district = (id: number, name: string, region = 'İstanbul') => new DiyanetCityModel(id, 539, 2, name, region, 'Türkiye');
 const LIST = [district(9541, 'İstanbul'), district(9535, 'Arnavutköy'), district(17865, 'Avcılar'), district(17866, 'Başakşehir'), district(9542, 'Kartal')];
@@ -34,6 +37,10 @@ function locationMode(pick: LinePicker = () => Promise.resolve(undefined)): Loca
       asked.push(text);
       return Promise.resolve(answer);
     },
+    menu: (_l10n, header, actions) => {
+      menus.push({ header, labels: actions.map((action) => action.label) });
+      return Promise.resolve(menuAnswer);
+    },
     services,
     mainScreenIdle: () => idle,
   });
@@ -43,7 +50,7 @@ beforeEach(async () => {
   memory = installMemoryPlatform();
   memory.assets.files.set(
     'lang/tr.json',
-    JSON.stringify({ KonumSeçiniz: 'Konum Seçiniz', SabitKonumMesaj: 'Sabit.', OtoKonumMesaj: 'Otomatik.', YouCanFix: 'Sabitlemek ister misiniz?', IlceListesiYuklenemedi: 'Yüklenemedi.' }),
+    JSON.stringify({ KonumSeçiniz: 'Konum Seçiniz', SabitKonum: 'Sabit Konum', IlceyiDegistir: 'İlçeyi Değiştir', OtomatikKonumaDon: 'Otomatik Konuma Dön', SabitKonumMesaj: 'Sabit.', OtoKonumMesaj: 'Otomatik.', YouCanFix: 'Sabitlemek ister misiniz?', IlceListesiYuklenemedi: 'Yüklenemedi.' }),
   );
   l10n = new AppLocalizations({ languageCode: 'tr', countryCode: 'TR' });
   await l10n.load();
@@ -70,13 +77,36 @@ beforeEach(async () => {
   };
   asked = [];
   answer = undefined;
+  menus = [];
+  menuAnswer = undefined;
 });
 
 const toasts = () => memory.toast.shown.map((toast) => toast.text);
 
 describe('the location icon', () => {
-  it('switches a fixed location back to the automatic one where the country allows it', async () => {
+  it('asks first with a fixed district, offering another district or the automatic location where the country allows it', async () => {
     await SharedPreferenceManager.save('FixedLocationOnOff', true);
+    const refresh = vi.spyOn(schedule, 'dataRefresh').mockResolvedValue();
+    const pick = vi.fn<LinePicker>();
+    await locationMode(pick).showLocationPickerFromFixedLocIcon(l10n);
+    expect(menus).toEqual([{ header: 'Sabit Konum', labels: ['İlçeyi Değiştir', 'Otomatik Konuma Dön'] }]);
+    expect(await SharedPreferenceManager.isFixedLocationOn()).toBe(true);
+    expect([pick.mock.calls.length, refresh.mock.calls.length, toasts()]).toEqual([0, 0, []]);
+  });
+
+  it('opens the district picker from the menu\'s "change the district", keeping the fixed location', async () => {
+    await SharedPreferenceManager.save('FixedLocationOnOff', true);
+    await SharedPreferenceManager.save('DiyanetFixedCityList', listText(LIST));
+    menuAnswer = 'changeDistrict';
+    const pick = vi.fn<LinePicker>().mockResolvedValue(undefined);
+    await locationMode(pick).showLocationPickerFromFixedLocIcon(l10n);
+    expect(pick).toHaveBeenCalledOnce();
+    expect(await SharedPreferenceManager.isFixedLocationOn()).toBe(true);
+  });
+
+  it('switches a fixed location back to the automatic one when the menu says so', async () => {
+    await SharedPreferenceManager.save('FixedLocationOnOff', true);
+    menuAnswer = 'automatic';
     const refresh = vi.spyOn(schedule, 'dataRefresh').mockResolvedValue();
     const mode = locationMode();
     await mode.showLocationPickerFromFixedLocIcon(l10n);
@@ -114,6 +144,7 @@ describe('the location icon', () => {
     const pick = vi.fn<LinePicker>().mockResolvedValue(undefined);
     await locationMode(pick).showLocationPickerFromFixedLocIcon(l10n);
     expect(pick).toHaveBeenCalledOnce();
+    expect(menus).toEqual([]);
     expect(await SharedPreferenceManager.isFixedLocationOn()).toBe(true);
   });
 

@@ -10,7 +10,7 @@ import { loadLastResolvedDistrict } from '../services/pray-hour-source/last-reso
 import { SharedPreferenceManager } from '../services/shared-preference-manager';
 import { settings } from '../settings';
 import { ChangeNotifier } from './change-notifier';
-import type { YesNoQuestion } from './dialogs';
+import type { ChooseAction, YesNoQuestion } from './dialogs';
 import type { LinePicker } from './district-choice';
 import { districtListFailureKey, pickDistrict } from './district-choice';
 import type { ScheduleScreenProvider } from './schedule-screen-provider';
@@ -39,10 +39,15 @@ export interface LocationModeDependencies {
   schedule: () => ScheduleScreenProvider;
   pick: LinePicker;
   ask: YesNoQuestion;
+  /** The location icon's menu while a fixed district is in use. */
+  menu: ChooseAction;
   services: LocationModeServices;
   /** Whether the main screen is shown with nothing over it (no page, drawer, dialog or picker). */
   mainScreenIdle: () => boolean;
 }
+
+/** What the location icon's menu offers with a fixed district. */
+export type FixedLocationAction = 'changeDistrict' | 'automatic';
 
 /** A coordinate as the map search writes it: always with a decimal part (41.0, not 41). */
 function coordinate(degrees: number): string {
@@ -103,22 +108,49 @@ export class LocationModeProvider extends ChangeNotifier {
   }
 
   /**
-   * The location icon: back to the automatic location where the country allows it and a fixed one
-   * is in use, otherwise the district picker. The main screen shows its loading card meanwhile and
-   * its previous state again when nothing changes (cancelled, or the list could not be loaded).
+   * The location icon. With a fixed district it asks first: a menu offers another district and,
+   * where the country allows it, the automatic location again, so that one tap never drops the
+   * chosen district. Without one it opens the district picker at once.
    */
   async showLocationPickerFromFixedLocIcon(l10n: AppLocalizations): Promise<void> {
-    const schedule = this.dependencies.schedule();
-    const previous = schedule.state;
-    schedule.setState(ViewState.Busy);
-    try {
-      const auto = await this.dependencies.services.isUserAllowToUseAutoLocation('Location');
-      const fixed = await this.toggleFixedLocationIconStatus();
-      if (fixed && auto) {
+    if (await this.toggleFixedLocationIconStatus()) {
+      const action = await this.askFixedLocationAction(l10n);
+      if (action === undefined) return;
+      if (action === 'automatic') {
         await HelperFunctions.showToastMessage(l10n.text('OtoKonumMesaj'));
         await this.turnOffFixedLocAndFetchData();
         return;
       }
+    }
+    await this.chooseDistrict(l10n);
+  }
+
+  /** The menu's answer; only "change the district" (without asking) where the automatic location is not allowed. */
+  private async askFixedLocationAction(l10n: AppLocalizations): Promise<FixedLocationAction | undefined> {
+    let auto = false;
+    try {
+      auto = await this.dependencies.services.isUserAllowToUseAutoLocation('Location');
+    } catch (error) {
+      platform().log.log(`The country could not be learnt for the location menu, only a district is offered: ${errorText(error)}`);
+    }
+    if (!auto) return 'changeDistrict';
+    const actions = [
+      { value: 'changeDistrict', label: l10n.text('IlceyiDegistir') },
+      { value: 'automatic', label: l10n.text('OtomatikKonumaDon') },
+    ] as const;
+    const chosen = await this.dependencies.menu(l10n, l10n.text('SabitKonum'), actions);
+    return actions.find((action) => action.value === chosen)?.value;
+  }
+
+  /**
+   * The district picker over the main screen, which shows its loading card meanwhile and its
+   * previous state again when nothing changes (cancelled, or the list could not be loaded).
+   */
+  private async chooseDistrict(l10n: AppLocalizations): Promise<void> {
+    const schedule = this.dependencies.schedule();
+    const previous = schedule.state;
+    schedule.setState(ViewState.Busy);
+    try {
       const list = await this.loadCityListFromSource();
       const model = await pickDistrict(this.dependencies.pick, l10n, list);
       if (!model) {

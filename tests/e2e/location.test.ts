@@ -227,7 +227,7 @@ for (const [locale, width, height] of [
 test.describe('a device in Turkey', () => {
   test.use({ permissions: ['geolocation'], geolocation: KARTAL });
 
-  test('the location icon fixes a district and goes back to the automatic location', async ({ page, request }) => {
+  test('the location icon fixes a district, asks before it goes back to the automatic location, and offers another district', async ({ page, request }) => {
     await page.goto('/');
     const icon = page.getByTestId('location-mode');
     const label = page.getByTestId('location-status');
@@ -246,7 +246,21 @@ test.describe('a device in Turkey', () => {
     await expect.poll(async () => (await requestsOf(request)).includes('/tr-TR/9547')).toBe(true);
     await page.screenshot({ path: 'tests/e2e/screenshots/title-bar-fixed-tr-390.png' });
 
+    // With a fixed district the icon asks first; dismissed, nothing changes.
     await icon.click();
+    const menu = page.locator('ion-alert.action-menu');
+    await expect(menu.getByRole('button')).toHaveText(['İlçeyi Değiştir', 'Otomatik Konuma Dön', 'Vazgeç']);
+    await page.screenshot({ path: 'tests/e2e/screenshots/location-menu-tr-390.png' });
+    await menu.getByRole('button', { name: 'Vazgeç' }).click();
+    await expect(menu).toHaveCount(0);
+    await expect(label).toHaveText('Sabit Konum');
+    await icon.click();
+    await menu.getByRole('button', { name: 'İlçeyi Değiştir' }).click();
+    await pick(page, 'pendik', /^Pendik/);
+    await expect(page.getByTestId('place')).toHaveText('Pendik\nTürkiye');
+    await expect(label).toHaveText('Sabit Konum');
+    await icon.click();
+    await menu.getByRole('button', { name: 'Otomatik Konuma Dön' }).click();
     await expect(page.getByText('Sabit konum kapatıldı.')).toBeVisible();
     await expect(label).toHaveText('Otomatik Konum');
     await expect(icon).toHaveAttribute('data-color', '#ffffff');
