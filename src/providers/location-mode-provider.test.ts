@@ -3,9 +3,11 @@ import { AppLocalizations } from '../localization/app-localizations';
 import { DiyanetCityModel } from '../models/diyanet/diyanet-city-model';
 import type { MemoryPlatform } from '../platform/memory-platform';
 import { installMemoryPlatform } from '../platform/memory-platform';
+import { keepPlaceWindow } from '../services/saved-places';
 import { SharedPreferenceManager } from '../services/shared-preference-manager';
 import { PLACE_COUNTRIES_ASSET } from '../services/pray-hour-source/place-countries';
 import { PLACE_POSITIONS_ASSET } from '../services/pray-hour-source/place-positions';
+import { FakeScheduleServices, window } from '../test-support/schedule-window';
 import type { LinePicker, Suggestion } from './district-choice';
 import type { LocationModeServices } from './location-mode-provider';
 import { LOCATION_ICON_AUTO, LOCATION_ICON_FIXED, LocationModeProvider } from './location-mode-provider';
@@ -50,7 +52,7 @@ beforeEach(async () => {
   memory = installMemoryPlatform();
   memory.assets.files.set(
     'lang/tr.json',
-    JSON.stringify({ KonumSeçiniz: 'Konum Seçiniz', SabitKonum: 'Sabit Konum', IlceyiDegistir: 'İlçeyi Değiştir', OtomatikKonumaDon: 'Otomatik Konuma Dön', SabitKonumMesaj: 'Sabit.', OtoKonumMesaj: 'Otomatik.', YouCanFix: 'Sabitlemek ister misiniz?', IlceListesiYuklenemedi: 'Yüklenemedi.' }),
+    JSON.stringify({ KayitliYerler: 'Kayıtlı Yerler', KonumSeçiniz: 'Konum Seçiniz', SabitKonum: 'Sabit Konum', IlceyiDegistir: 'İlçeyi Değiştir', OtomatikKonumaDon: 'Otomatik Konuma Dön', SabitKonumMesaj: 'Sabit.', OtoKonumMesaj: 'Otomatik.', YouCanFix: 'Sabitlemek ister misiniz?', IlceListesiYuklenemedi: 'Yüklenemedi.' }),
   );
   l10n = new AppLocalizations({ languageCode: 'tr', countryCode: 'TR' });
   await l10n.load();
@@ -257,5 +259,95 @@ describe('the mosque search', () => {
     memory.location.position = { latitude: 41.0, longitude: 29.0 };
     vi.spyOn(memory.launcher, 'openUrl').mockRejectedValue(new Error('no browser'));
     await expect(locationMode().findNearbyMosques()).rejects.toThrow('Could not launch https://www.google.com/maps/search/mosque/@41.0,29.0,17z');
+  });
+});
+
+describe('the saved places', () => {
+  const TODAY = new Date(2026, 11, 19, 10);
+  let fake: FakeScheduleServices;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ now: TODAY, toFake: ['Date'] });
+    fake = new FakeScheduleServices();
+    fake.fetched = window(TODAY);
+    schedule = new ScheduleScreenProvider(fake);
+  });
+
+  it('the icon opens the picker directly while none is saved, and lists each district fixed, the last first', async () => {
+    services.auto = false;
+    let line = 0;
+    const mode = locationMode((_l10n, { lines }) => Promise.resolve(line < lines.length ? line : undefined));
+    await SharedPreferenceManager.save('DiyanetFixedCityList', listText(LIST));
+    await mode.showLocationPickerFromFixedLocIcon(l10n);
+    expect(menus).toEqual([]);
+    line = 4;
+    menuAnswer = 'changeDistrict';
+    await mode.showLocationPickerFromFixedLocIcon(l10n);
+    expect(menus).toEqual([{ header: 'Kayıtlı Yerler', labels: ['İstanbul, Türkiye', 'İlçeyi Değiştir'] }]);
+    expect(mode.savedPlaces.map((place) => place.districtName)).toEqual(['Kartal', 'İstanbul']);
+  });
+
+  it('offers the automatic location in the menu where the country allows it and a district is fixed', async () => {
+    const mode = locationMode();
+    await mode.storeFixedLocation(LIST[4] as DiyanetCityModel);
+    menuAnswer = 'automatic';
+    const refresh = vi.spyOn(schedule, 'dataRefresh').mockResolvedValue();
+    await mode.showLocationPickerFromFixedLocIcon(l10n);
+    expect(menus).toEqual([{ header: 'Kayıtlı Yerler', labels: ['Kartal, İstanbul', 'İlçeyi Değiştir', 'Otomatik Konuma Dön'] }]);
+    expect(await SharedPreferenceManager.isFixedLocationOn()).toBe(false);
+    expect(toasts()).toEqual(['Otomatik.']);
+    expect(refresh).toHaveBeenCalledOnce();
+    expect(mode.savedPlaces.map((place) => place.districtDiyanetId)).toEqual([9542]);
+  });
+
+  it('one tap on a saved place fixes it, fetches its window and regenerates the alarms', async () => {
+    const mode = locationMode();
+    await mode.storeFixedLocation(LIST[0] as DiyanetCityModel);
+    await mode.storeFixedLocation(LIST[4] as DiyanetCityModel);
+    menuAnswer = '9541';
+    await mode.showLocationPickerFromFixedLocIcon(l10n);
+    expect(await SharedPreferenceManager.retrieveFixedDiyanetID()).toBe('9541');
+    expect(fake.calls).toEqual(['getData', 'regenerate']);
+    expect(toasts()).toEqual(['Sabit.']);
+    expect(mode.savedPlaces.map((place) => place.districtDiyanetId)).toEqual([9541, 9542]);
+  });
+
+  it('a saved place whose kept window holds today is shown from it, without a fetch, with its alarms', async () => {
+    const mode = locationMode();
+    await mode.storeFixedLocation(LIST[0] as DiyanetCityModel);
+    const istanbul = window(TODAY, { ogle: '12:01' });
+    fake.fetched = istanbul;
+    await schedule.dataRefresh();
+    await mode.storeFixedLocation(LIST[4] as DiyanetCityModel);
+    fake.fetched = window(TODAY, { ogle: '12:59' });
+    await schedule.dataRefresh();
+    fake.calls.length = 0;
+
+    menuAnswer = '9541';
+    await mode.showLocationPickerFromFixedLocIcon(l10n);
+    expect(fake.calls).toEqual(['regenerate']);
+    expect(schedule.scheduleList?.[6]?.ogle).toBe('12:01');
+    expect((await SharedPreferenceManager.loadDiyanetHoursFromMemory())?.[6]?.ogle).toBe('12:01');
+  });
+
+  it('a kept window that no longer holds today is fetched again', async () => {
+    const mode = locationMode();
+    await mode.storeFixedLocation(LIST[0] as DiyanetCityModel);
+    await keepPlaceWindow(9541, window(new Date(2026, 10, 1)));
+    await mode.storeFixedLocation(LIST[4] as DiyanetCityModel);
+    menuAnswer = '9541';
+    await mode.showLocationPickerFromFixedLocIcon(l10n);
+    expect(fake.calls).toEqual(['getData', 'regenerate']);
+  });
+
+  it('a dismissed menu changes nothing; a removed place leaves the fixed location as it is', async () => {
+    const mode = locationMode();
+    await mode.storeFixedLocation(LIST[0] as DiyanetCityModel);
+    await mode.storeFixedLocation(LIST[4] as DiyanetCityModel);
+    await mode.showLocationPickerFromFixedLocIcon(l10n);
+    expect(fake.calls).toEqual([]);
+    await mode.removeSavedPlace(LIST[4] as DiyanetCityModel);
+    expect(mode.savedPlaces.map((place) => place.districtDiyanetId)).toEqual([9541]);
+    expect(await SharedPreferenceManager.retrieveFixedDiyanetID()).toBe('9542');
   });
 });

@@ -6,11 +6,15 @@ import type { Position } from '../platform/location/port';
 import { platform } from '../platform/platform';
 import { readDistrictList } from '../services/district-list';
 import { errorText } from '../services/exception-manager';
+import { followDistrictTimeZone } from '../services/district-time-zone';
+import { officialWindowServes, officialWindowState } from '../services/pray-hour-source/calculated/calculation-rules';
+import { forgetPlace, loadSavedPlaces, placeWindow, rememberPlace } from '../services/saved-places';
+import { prayerCalendarDay } from '../helper-functions/prayer-clock';
 import { loadLastResolvedDistrict } from '../services/pray-hour-source/last-resolved-district';
 import { SharedPreferenceManager } from '../services/shared-preference-manager';
 import { settings } from '../settings';
 import { ChangeNotifier } from './change-notifier';
-import type { ChooseAction, YesNoQuestion } from './dialogs';
+import type { ChooseAction, MenuAction, YesNoQuestion } from './dialogs';
 import type { LinePicker } from './district-choice';
 import { districtListFailureKey, pickDistrict } from './district-choice';
 import type { ScheduleScreenProvider } from './schedule-screen-provider';
@@ -39,15 +43,21 @@ export interface LocationModeDependencies {
   schedule: () => ScheduleScreenProvider;
   pick: LinePicker;
   ask: YesNoQuestion;
-  /** The location icon's menu while a fixed district is in use. */
+  /** The location icon's menu while a district is fixed or saved. */
   menu: ChooseAction;
   services: LocationModeServices;
   /** Whether the main screen is shown with nothing over it (no page, drawer, dialog or picker). */
   mainScreenIdle: () => boolean;
 }
 
-/** What the location icon's menu offers with a fixed district. */
+/** What the location icon's menu offers besides the saved places. */
 export type FixedLocationAction = 'changeDistrict' | 'automatic';
+
+/** A saved place as the menu and the settings list name it: the district and its region (its country where they are one). */
+export function savedPlaceLabel(place: DiyanetCityModel): string {
+  const second = place.region === '' || place.region === place.districtName ? place.country : place.region;
+  return `${place.districtName}, ${second}`;
+}
 
 /** A coordinate as the map search writes it: always with a decimal part (41.0, not 41). */
 function coordinate(degrees: number): string {
@@ -71,6 +81,8 @@ async function devicePosition(): Promise<Position> {
 export class LocationModeProvider extends ChangeNotifier {
   locationIconColor = LOCATION_ICON_AUTO;
   locationStatusInfo = '...';
+  /** The districts the user fixed, most recent first. */
+  savedPlaces: readonly DiyanetCityModel[] = [];
 
   constructor(private readonly dependencies: LocationModeDependencies) {
     super();
@@ -93,6 +105,7 @@ export class LocationModeProvider extends ChangeNotifier {
   async storeFixedLocation(model: DiyanetCityModel): Promise<void> {
     await SharedPreferenceManager.save('FixedLocationOnOff', true);
     await SharedPreferenceManager.save('FixedLocationSelectedCity', diyanetCityModelToJson(model));
+    this.setSavedPlaces(await rememberPlace(model));
     await this.toggleFixedLocationIconStatus();
   }
 
@@ -108,38 +121,71 @@ export class LocationModeProvider extends ChangeNotifier {
   }
 
   /**
-   * The location icon. With a fixed district it asks first: a menu offers another district and,
-   * where the country allows it, the automatic location again, so that one tap never drops the
-   * chosen district. Without one it opens the district picker at once.
+   * The location icon. With a fixed or a saved district it asks first: a menu offers the saved
+   * places, another district and, with a fixed one where the country allows it, the automatic
+   * location again, so that one tap never drops the chosen district. Without either it opens the
+   * district picker at once.
    */
   async showLocationPickerFromFixedLocIcon(l10n: AppLocalizations): Promise<void> {
-    if (await this.toggleFixedLocationIconStatus()) {
-      const action = await this.askFixedLocationAction(l10n);
-      if (action === undefined) return;
-      if (action === 'automatic') {
-        await HelperFunctions.showToastMessage(l10n.text('OtoKonumMesaj'));
-        await this.turnOffFixedLocAndFetchData();
-        return;
-      }
+    const fixed = await this.toggleFixedLocationIconStatus();
+    const places = await this.readSavedPlaces();
+    const action = fixed || places.length > 0 ? await this.askLocationAction(l10n, fixed, places) : 'changeDistrict';
+    if (action === undefined) return;
+    if (action === 'automatic') {
+      await HelperFunctions.showToastMessage(l10n.text('OtoKonumMesaj'));
+      await this.turnOffFixedLocAndFetchData();
+    } else if (action === 'changeDistrict') {
+      await this.chooseDistrict(l10n);
+    } else {
+      await this.switchToSavedPlace(action, l10n);
     }
-    await this.chooseDistrict(l10n);
   }
 
-  /** The menu's answer; only "change the district" (without asking) where the automatic location is not allowed. */
-  private async askFixedLocationAction(l10n: AppLocalizations): Promise<FixedLocationAction | undefined> {
+  /**
+   * The menu's answer: a saved place or one of the actions; only "change the district" (without
+   * asking) when no place is saved and the automatic location is not allowed.
+   */
+  private async askLocationAction(l10n: AppLocalizations, fixed: boolean, places: readonly DiyanetCityModel[]): Promise<FixedLocationAction | DiyanetCityModel | undefined> {
     let auto = false;
     try {
-      auto = await this.dependencies.services.isUserAllowToUseAutoLocation('Location');
+      auto = fixed && (await this.dependencies.services.isUserAllowToUseAutoLocation('Location'));
     } catch (error) {
       platform().log.log(`The country could not be learnt for the location menu, only a district is offered: ${errorText(error)}`);
     }
-    if (!auto) return 'changeDistrict';
-    const actions = [
+    if (!auto && places.length === 0) return 'changeDistrict';
+    const actions: MenuAction[] = [
+      ...places.map((place) => ({ value: String(place.districtDiyanetId), label: savedPlaceLabel(place) })),
       { value: 'changeDistrict', label: l10n.text('IlceyiDegistir') },
-      { value: 'automatic', label: l10n.text('OtomatikKonumaDon') },
-    ] as const;
-    const chosen = await this.dependencies.menu(l10n, l10n.text('SabitKonum'), actions);
-    return actions.find((action) => action.value === chosen)?.value;
+      ...(auto ? [{ value: 'automatic', label: l10n.text('OtomatikKonumaDon') }] : []),
+    ];
+    const chosen = await this.dependencies.menu(l10n, l10n.text(places.length > 0 ? 'KayitliYerler' : 'SabitKonum'), actions);
+    if (chosen === 'changeDistrict' || chosen === 'automatic') return chosen;
+    return places.find((place) => String(place.districtDiyanetId) === chosen);
+  }
+
+  async readSavedPlaces(): Promise<readonly DiyanetCityModel[]> {
+    this.setSavedPlaces(await loadSavedPlaces());
+    return this.savedPlaces;
+  }
+
+  /** Takes a place off the list; the fixed location stays what it is. */
+  async removeSavedPlace(place: DiyanetCityModel): Promise<void> {
+    this.setSavedPlaces(await forgetPlace(place.districtDiyanetId));
+  }
+
+  /**
+   * One tap on a saved place: it becomes the fixed location, its kept official window is shown
+   * while it holds today (else the window is fetched), and the alarms follow it either way.
+   */
+  async switchToSavedPlace(place: DiyanetCityModel, l10n: AppLocalizations): Promise<void> {
+    const schedule = this.dependencies.schedule();
+    await HelperFunctions.showToastMessage(l10n.text('SabitKonumMesaj'));
+    await this.storeFixedLocation(place);
+    // Today is the new district's, on its own clock.
+    await followDistrictTimeZone();
+    const kept = await placeWindow(place.districtDiyanetId);
+    if (kept && officialWindowServes(officialWindowState(kept, prayerCalendarDay(new Date())))) await schedule.showKeptWindow(kept);
+    else await schedule.dataRefresh();
   }
 
   /**
@@ -211,6 +257,11 @@ export class LocationModeProvider extends ChangeNotifier {
 
   setLocationIconColor(color: string): void {
     this.locationIconColor = color;
+    this.notifyListeners();
+  }
+
+  setSavedPlaces(places: readonly DiyanetCityModel[]): void {
+    this.savedPlaces = places;
     this.notifyListeners();
   }
 

@@ -6,6 +6,8 @@ import { ExceptionManager } from '../services/exception-manager';
 import { isFixedLocationUsable } from '../services/fixed-location';
 import type { OfficialWindowState } from '../services/pray-hour-source/calculated/calculation-rules';
 import { decideWindow, officialWindowState } from '../services/pray-hour-source/calculated/calculation-rules';
+import { storeOfficialWindow } from '../services/pray-hour-source/calculated/calculated-window-store';
+import { keepPlaceWindow } from '../services/saved-places';
 import { SharedPreferenceManager } from '../services/shared-preference-manager';
 import type { ScheduleScreenServices } from './schedule-screen-services';
 import { noNetwork, ScheduleWindowHolder } from './schedule-window-holder';
@@ -194,6 +196,8 @@ export class ScheduleScreenProvider extends ScheduleWindowHolder {
         this.setState(ViewState.Busy);
         this.resetCurrentLocation();
       }
+      // Read before the fetch: a place switched meanwhile must not be given this window.
+      const fixedDistrict = await fixedDistrictOnScreen();
       let list: DiyanetHoursModel[] | undefined;
       try {
         list = await services.getData();
@@ -204,9 +208,33 @@ export class ScheduleScreenProvider extends ScheduleWindowHolder {
         else await this._showOfficialCache(cached, failure);
         return;
       }
-      if (list) await this._handleShowUpData(list, { fetched: true });
+      if (!list) return;
+      if (fixedDistrict !== undefined) await keepPlaceWindow(fixedDistrict, list);
+      await this._handleShowUpData(list, { fetched: true });
     } catch (error) {
       this._refreshFailed(ExceptionManager.fromError(error));
     }
   }
+
+  /**
+   * A saved place's kept official window, made the cache and shown as a fetched one would be: on
+   * the district's clock, with the alarms regenerated from it.
+   */
+  async showKeptWindow(days: DiyanetHoursModel[]): Promise<void> {
+    try {
+      await followDistrictTimeZone();
+      await storeOfficialWindow(days);
+      this.refreshFailure = undefined;
+      await this._handleShowUpData(days, { fetched: true });
+    } catch (error) {
+      this._refreshFailed(ExceptionManager.fromError(error));
+    }
+  }
+}
+
+/** The fixed district whose window a fetch brings; none under the automatic location. */
+async function fixedDistrictOnScreen(): Promise<number | undefined> {
+  if (!(await SharedPreferenceManager.isFixedLocationOn())) return undefined;
+  const id = await SharedPreferenceManager.retrieveFixedDiyanetID();
+  return id === undefined ? undefined : Number(id);
 }

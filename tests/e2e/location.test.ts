@@ -246,10 +246,10 @@ test.describe('a device in Turkey', () => {
     await expect.poll(async () => (await requestsOf(request)).includes('/tr-TR/9547')).toBe(true);
     await page.screenshot({ path: 'tests/e2e/screenshots/title-bar-fixed-tr-390.png' });
 
-    // With a fixed district the icon asks first; dismissed, nothing changes.
+    // With a fixed district the icon asks first (the districts fixed, Şile now, are offered too); dismissed, nothing changes.
     await icon.click();
     const menu = page.locator('ion-alert.action-menu');
-    await expect(menu.getByRole('button')).toHaveText(['İlçeyi Değiştir', 'Otomatik Konuma Dön', 'Vazgeç']);
+    await expect(menu.getByRole('button')).toHaveText(['Şile, İstanbul', 'İlçeyi Değiştir', 'Otomatik Konuma Dön', 'Vazgeç']);
     await page.screenshot({ path: 'tests/e2e/screenshots/location-menu-tr-390.png' });
     await menu.getByRole('button', { name: 'Vazgeç' }).click();
     await expect(menu).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { fromIsoDay } from '../fixtures/calendar-texts';
+import { fixtureTimes, fromIsoDay, withMinutesMoved } from '../fixtures/calendar-texts';
 import type { PageLayout } from '../fixtures/official-page';
 import { OFFICIAL_HOME_PAGE, officialDistrictPage } from '../fixtures/official-page';
 import type { StandIn, TransportBehaviour } from './stand-in';
@@ -14,6 +14,8 @@ export interface OfficialSiteBehaviour extends TransportBehaviour {
   days: number;
   layout: PageLayout;
   entities: boolean;
+  /** Minutes the times of a district's pages are moved by, so that districts can tell apart; none: the fixture's. */
+  minutesByDistrict: Record<string, number>;
 }
 
 export const officialSiteDefaults = (): OfficialSiteBehaviour => ({
@@ -24,6 +26,7 @@ export const officialSiteDefaults = (): OfficialSiteBehaviour => ({
   days: 30,
   layout: 'tab-1',
   entities: false,
+  minutesByDistrict: {},
 });
 
 const DISTRICT_PATH = /^\/tr-TR\/(\d+)$/;
@@ -42,13 +45,20 @@ export function startOfficialSite(port = 0): Promise<StandIn<OfficialSiteBehavio
       if (path === '/') {
         return { status: behaviour.probeStatus, mediaType: html, body: behaviour.probeStatus === 200 ? OFFICIAL_HOME_PAGE : errorPage(behaviour.probeStatus) };
       }
-      if (!DISTRICT_PATH.test(path)) return { status: 404, mediaType: html, body: errorPage(404) };
+      const district = DISTRICT_PATH.exec(path)?.[1];
+      if (district === undefined) return { status: 404, mediaType: html, body: errorPage(404) };
       if (behaviour.pageStatus !== 200) return { status: behaviour.pageStatus, mediaType: html, body: errorPage(behaviour.pageStatus) };
       const first = behaviour.today === null ? new Date() : fromIsoDay(behaviour.today);
       return {
         status: 200,
         mediaType: html,
-        body: officialDistrictPage({ first, days: behaviour.days, layout: behaviour.layout, entities: behaviour.entities }),
+        body: officialDistrictPage({
+          first,
+          days: behaviour.days,
+          layout: behaviour.layout,
+          entities: behaviour.entities,
+          timesOf: (date) => withMinutesMoved(fixtureTimes(date), behaviour.minutesByDistrict[district] ?? 0),
+        }),
       };
     },
   });

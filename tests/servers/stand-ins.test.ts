@@ -51,6 +51,12 @@ describe('the official site stand-in', () => {
     expect(official.requests).toEqual(['/', '/tr-TR/9541', '/tr-TR/abc']);
   });
 
+  it('moves the times of a district it is told to, and only that district\'s', async () => {
+    official.set({ today: '2021-03-05', minutesByDistrict: { '9547': 10 } });
+    expect(decodeBody(await http.get('official', '/tr-TR/9547'))).toContain('<td>5 Mart 2021 Cuma</td><td>04:17</td>');
+    expect(decodeBody(await http.get('official', '/tr-TR/9541'))).toContain('<td>5 Mart 2021 Cuma</td><td>04:07</td>');
+  });
+
   it.each([200, 404, 500, 503])('answers the probe with %i when told so', async (status) => {
     official.set({ probeStatus: status });
     expect((await http.get('official', '/')).status).toBe(status);

@@ -1,7 +1,5 @@
 import type { DiyanetHoursModel } from '../../models/diyanet/diyanet-hours-model';
-import { diyanetHoursModelToJson } from '../../models/diyanet/diyanet-hours-model';
-import { SharedPreferenceManager } from '../shared-preference-manager';
-import { dropCalculatedWindow } from './calculated/calculated-window-store';
+import { storeOfficialWindow } from './calculated/calculated-window-store';
 import { MockUpDataGenerator } from './mock-up-data-generator';
 import { provenDaysFromToday } from './source-days';
 import { MOCK_UP_DAY_COUNT, WINDOW_LENGTH } from './window-layout';
@@ -36,7 +34,6 @@ export function dayWindow(sourceDays: DiyanetHoursModel[]): DiyanetHoursModel[] 
  */
 export async function cacheDayWindow(sourceDays: readonly DiyanetHoursModel[]): Promise<DiyanetHoursModel[]> {
   const window = dayWindow(provenDaysFromToday(sourceDays));
-  await SharedPreferenceManager.saveDiyanetHoursToMemory(diyanetHoursModelToJson(window));
-  await dropCalculatedWindow();
+  await storeOfficialWindow(window);
   return window;
 }

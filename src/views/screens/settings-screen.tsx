@@ -7,6 +7,8 @@ import { SettingsScreenProvider } from '../../providers/settings-screen-provider
 import { useNotifier } from '../../providers/use-notifier';
 import { AdMobManager } from '../../services/admob-manager';
 import { GeoManager } from '../../services/geo-manager';
+import { savedPlaceLabel } from '../../providers/location-mode-provider';
+import type { LocationModeProvider } from '../../providers/location-mode-provider';
 import { BackTitleBar } from '../widgets/back-title-bar';
 import { Switch } from '../widgets/switch';
 import './settings-screen.css';
@@ -28,6 +30,53 @@ function SettingCard({ label, onTap, children }: { label: string; onTap?: () => 
     </button>
   ) : (
     <div className="settings-card">{content}</div>
+  );
+}
+
+/** The districts the user fixed: a tap fixes one again and goes back to its times; each can be removed. */
+function SavedPlaces({ locationMode, onSwitched }: { locationMode: LocationModeProvider; onSwitched: () => void }) {
+  const l10n = useAppLocalizations();
+  const places = useNotifier(locationMode, (p) => p.savedPlaces);
+  useEffect(() => {
+    locationMode.readSavedPlaces().catch(reportFailure('Reading the saved places'));
+  }, [locationMode]);
+  return (
+    <section className="saved-places" aria-labelledby="saved-places-title" data-testid="saved-places">
+      <h2 id="saved-places-title" className="saved-places-title">
+        {l10n.text('KayitliYerler')}
+      </h2>
+      {places.length === 0 ? (
+        <p className="saved-places-empty">{l10n.text('KayitliYerYok')}</p>
+      ) : (
+        <ul className="saved-places-list">
+          {places.map((place) => {
+            const label = savedPlaceLabel(place);
+            return (
+              <li key={place.districtDiyanetId} className="saved-place">
+                <button
+                  type="button"
+                  className="saved-place-name"
+                  onClick={() => {
+                    onSwitched();
+                    locationMode.switchToSavedPlace(place, l10n).catch(reportFailure('Switching to a saved place'));
+                  }}
+                >
+                  {label}
+                </button>
+                <button
+                  type="button"
+                  className="saved-place-remove"
+                  aria-label={`${l10n.text('KayitliYeriKaldir')}: ${label}`}
+                  onClick={() => void locationMode.removeSavedPlace(place).catch(reportFailure('Removing a saved place'))}
+                >
+                  {l10n.text('KayitliYeriKaldir')}
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      )}
+    </section>
   );
 }
 
@@ -76,6 +125,7 @@ export function SettingsScreen() {
             <span className="settings-open">{l10n.text('Aç')}</span>
           </SettingCard>
         )}
+        <SavedPlaces locationMode={root.locationModeProvider} onSwitched={() => void navigator.pop()} />
       </div>
     </main>
   );

@@ -33,3 +33,9 @@ export async function dropCalculatedWindow(): Promise<void> {
     platform().log.log(`The calculated window could not be removed: ${error instanceof Error ? error.message : String(error)}`);
   }
 }
+
+/** Stores an official window as the cache, in place of any calculated one. */
+export async function storeOfficialWindow(days: readonly DiyanetHoursModel[]): Promise<void> {
+  await SharedPreferenceManager.saveDiyanetHoursToMemory(diyanetHoursModelToJson(days));
+  await dropCalculatedWindow();
+}
