@@ -80,6 +80,7 @@ export class RootState implements RootHolders {
           pick: this.linePicker,
           ask: this.askYesNo,
           menu: this.chooseAction,
+          openCountryPicker: () => this.navigator.pushAndWait({ name: 'CityFixPopUpScreen' }),
           services: locationModeServices(),
           mainScreenIdle: () => this.navigator.showsOnly('ScheduleScreen') && this.scheduleScreenProvider.state !== ViewState.Busy,
         }),

@@ -56,6 +56,7 @@ beforeEach(async () => {
     pick: () => Promise.resolve(undefined),
     ask: () => Promise.resolve(false),
     menu: () => Promise.resolve(undefined),
+    openCountryPicker: () => Promise.resolve(),
     services: { isUserAllowToUseAutoLocation: () => Promise.resolve(false), fetchFixedCityList: () => Promise.resolve([]) },
     mainScreenIdle: () => true,
   });

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '../localization/app-localizations';
+import { GeocoderError } from '../platform/geocoder/port';
 import { DiyanetCityModel } from '../models/diyanet/diyanet-city-model';
 import type { MemoryPlatform } from '../platform/memory-platform';
 import { installMemoryPlatform } from '../platform/memory-platform';
@@ -23,6 +24,7 @@ let answer: boolean | undefined;
 /** The location icon's menus, as header and labels, and the value the user taps in them. */
 let menus: { header: string; labels: string[] }[];
 let menuAnswer: string | undefined;
+let countryPickers: number;
 
 const district = (id: number, name: string, region = 'İstanbul') => new DiyanetCityModel(id, 539, 2, name, region, 'Türkiye');
 const LIST = [district(9541, 'İstanbul'), district(9535, 'Arnavutköy'), district(17865, 'Avcılar'), district(17866, 'Başakşehir'), district(9542, 'Kartal')];
@@ -39,6 +41,10 @@ function locationMode(pick: LinePicker = () => Promise.resolve(undefined)): Loca
       asked.push(text);
       return Promise.resolve(answer);
     },
+    openCountryPicker: () => {
+      countryPickers += 1;
+      return Promise.resolve();
+    },
     menu: (_l10n, header, actions) => {
       menus.push({ header, labels: actions.map((action) => action.label) });
       return Promise.resolve(menuAnswer);
@@ -52,7 +58,7 @@ beforeEach(async () => {
   memory = installMemoryPlatform();
   memory.assets.files.set(
     'lang/tr.json',
-    JSON.stringify({ KayitliYerler: 'Kayıtlı Yerler', KonumSeçiniz: 'Konum Seçiniz', SabitKonum: 'Sabit Konum', IlceyiDegistir: 'İlçeyi Değiştir', OtomatikKonumaDon: 'Otomatik Konuma Dön', SabitKonumMesaj: 'Sabit.', OtoKonumMesaj: 'Otomatik.', YouCanFix: 'Sabitlemek ister misiniz?', IlceListesiYuklenemedi: 'Yüklenemedi.' }),
+    JSON.stringify({ KayitliYerler: 'Kayıtlı Yerler', KonumSeçiniz: 'Konum Seçiniz', SabitKonum: 'Sabit Konum', IlceyiDegistir: 'İlçeyi Değiştir', OtomatikKonumaDon: 'Otomatik Konuma Dön', SabitKonumMesaj: 'Sabit.', OtoKonumMesaj: 'Otomatik.', YouCanFix: 'Sabitlemek ister misiniz?', IlceListesiYuklenemedi: 'Yüklenemedi.', HataYerAdiServisi: 'Yer adı servisi yanıt vermiyor.' }),
   );
   l10n = new AppLocalizations({ languageCode: 'tr', countryCode: 'TR' });
   await l10n.load();
@@ -81,6 +87,7 @@ beforeEach(async () => {
   answer = undefined;
   menus = [];
   menuAnswer = undefined;
+  countryPickers = 0;
 });
 
 const toasts = () => memory.toast.shown.map((toast) => toast.text);
@@ -157,6 +164,15 @@ describe('the location icon', () => {
     expect(await SharedPreferenceManager.isExist('FixedLocationOnOff')).toBe(false);
     expect(await SharedPreferenceManager.isExist('FixedLocationSelectedCity')).toBe(false);
     expect(toasts()).toEqual([]);
+  });
+
+  it('says what failed and offers the country picker when the country cannot be learnt, not that the list could not load', async () => {
+    services.isUserAllowToUseAutoLocation = () => Promise.reject(new GeocoderError('the reverse geocoder answered 429'));
+    schedule.setState(ViewState.Idle);
+    const pick = vi.fn<LinePicker>();
+    await locationMode(pick).showLocationPickerFromFixedLocIcon(l10n);
+    expect([countryPickers, pick.mock.calls.length, schedule.state]).toEqual([1, 0, ViewState.Idle]);
+    expect(toasts()).toEqual(['Yer adı servisi yanıt vermiyor.']);
   });
 
   it('fetches the list again when the cached one does not decode', async () => {

@@ -5,7 +5,7 @@ import { diyanetCityModelToJson } from '../models/diyanet/diyanet-city-model';
 import type { Position } from '../platform/location/port';
 import { platform } from '../platform/platform';
 import { readDistrictList } from '../services/district-list';
-import { errorText } from '../services/exception-manager';
+import { errorText, ExceptionManager } from '../services/exception-manager';
 import { followDistrictTimeZone } from '../services/district-time-zone';
 import { officialWindowServes, officialWindowState } from '../services/pray-hour-source/calculated/calculation-rules';
 import { forgetPlace, loadSavedPlaces, placeWindow, rememberPlace } from '../services/saved-places';
@@ -45,6 +45,8 @@ export interface LocationModeDependencies {
   ask: YesNoQuestion;
   /** The location icon's menu while a district is fixed or saved. */
   menu: ChooseAction;
+  /** The country picker, then its districts (the fixed-location popup), where the country is not known. */
+  openCountryPicker: () => Promise<void>;
   services: LocationModeServices;
   /** Whether the main screen is shown with nothing over it (no page, drawer, dialog or picker). */
   mainScreenIdle: () => boolean;
@@ -196,6 +198,11 @@ export class LocationModeProvider extends ChangeNotifier {
     const schedule = this.dependencies.schedule();
     const previous = schedule.state;
     schedule.setState(ViewState.Busy);
+    if (!(await this.countryKnown(l10n))) {
+      schedule.setState(previous);
+      await this.dependencies.openCountryPicker();
+      return;
+    }
     try {
       const list = await this.loadCityListFromSource();
       const model = await pickDistrict(this.dependencies.pick, l10n, list);
@@ -209,6 +216,22 @@ export class LocationModeProvider extends ChangeNotifier {
       schedule.setState(previous);
       await HelperFunctions.showToastMessage(l10n.text(districtListFailureKey(error)));
       throw error;
+    }
+  }
+
+  /**
+   * Whether the districts of the user's country can be offered: a country that cannot be learnt
+   * (the geocoder failing far from any packaged place, no position) is said as what failed, not as
+   * a list that could not load, and the caller offers the country picker instead.
+   */
+  private async countryKnown(l10n: AppLocalizations): Promise<boolean> {
+    try {
+      await this.dependencies.services.isUserAllowToUseAutoLocation('Location');
+      return true;
+    } catch (error) {
+      platform().log.log(`The country is not known, the country picker is offered: ${errorText(error)}`);
+      await HelperFunctions.showToastMessage(l10n.text(ExceptionManager.fromError(error).textKey));
+      return false;
     }
   }
 

@@ -3,6 +3,7 @@ import { fallbackDocument } from '../../tests/fixtures/fallback-document';
 import { OFFICIAL_HOME_PAGE, officialDistrictPage } from '../../tests/fixtures/official-page';
 import { addCalendarDays } from '../helper-functions/local-date-time';
 import { HANG, MemoryHttp } from '../platform/http/memory';
+import { GeocoderError } from '../platform/geocoder/port';
 import { HttpTransportError, REQUEST_TIMEOUT_MS } from '../platform/http/port';
 import { LocationPermissionError } from '../platform/location/port';
 import type { MemoryPlatform } from '../platform/memory-platform';
@@ -10,6 +11,7 @@ import { installMemoryPlatform } from '../platform/memory-platform';
 import { diyanetHoursModelToJson } from '../models/diyanet/diyanet-hours-model';
 import { ExceptionManager } from '../services/exception-manager';
 import { CALCULATED_HOURS_KEY } from '../services/pray-hour-source/calculated/calculated-window-store';
+import { PLACE_COUNTRIES_ASSET } from '../services/pray-hour-source/place-countries';
 import { PLACE_POSITIONS_ASSET } from '../services/pray-hour-source/place-positions';
 import { DIYANET_HOURS_KEY } from '../services/shared-preference-manager';
 import { PROBE_TIMEOUT_MS } from '../services/pray-hour-source/source-select-service';
@@ -85,6 +87,26 @@ const bothSourcesFailWith = (answer: Error | typeof HANG) => () => {
   memory.http.route('fallback', `/vakitler/${KARTAL_ID}`, answer);
 };
 
+describe('a geocoder that cannot name a place near a packaged district', () => {
+  it.each<[string, () => void]>([
+    ['answering 429', () => memory.geocoder.failures.failWith('placemarksFromCoordinates', new GeocoderError('the reverse geocoder answered 429'))],
+    ['answering 500', () => memory.geocoder.failures.failWith('placemarksFromCoordinates', new GeocoderError('the reverse geocoder answered 500'))],
+    ['naming nothing', () => (memory.geocoder.placemarks = [])],
+  ])('%s: the country and the district are the nearest place\'s, the place is named after it, and its official times shown', async (_case, arrange) => {
+    memory.preferences.persisted.delete('CountryCode');
+    memory.assets.files.set(PLACE_POSITIONS_ASSET, JSON.stringify({ [KARTAL_ID]: [40.9136, 29.2081], 11019: [50.9413, 6.9583] }));
+    memory.assets.files.set(PLACE_COUNTRIES_ASSET, JSON.stringify({ DE: [11019], TR: [Number(KARTAL_ID)] }));
+    memory.location.position = { latitude: 40.905, longitude: 29.19 };
+    arrange();
+    const schedule = provider();
+    await settle(schedule.fetchDataFromAppOpeningOrOnResume());
+    expect([schedule.state, schedule.calculated, schedule.refreshFailure, schedule.currentLocation]).toEqual([ViewState.Idle, undefined, undefined, 'Kartal\nİstanbul']);
+    expect(schedule.scheduleList?.[5]?.miladiGunNo).toBe(19);
+    expect(memory.preferences.persisted.get('CountryCode')?.value).toBe('TR');
+    expect(memory.http.requests.some((request) => request.path === `/tr-TR/${KARTAL_ID}`)).toBe(true);
+  });
+});
+
 describe('what the main screen says when the first fetch fails', () => {
   // Where the device position can be read, the days are calculated and the failure is said beside them.
   const calculatedBeside: [ViewState, string | undefined] = [ViewState.Idle, 'sourcesFailed'];
@@ -116,7 +138,20 @@ describe('what the main screen says when the first fetch fails', () => {
       'Please allow Location Permission.\nOpen App Settings\nor just press the refresh button',
       'Lütfen konum izni verin.\nUygulama ayarlarını açın\nya da yenile düğmesine dokunun',
     ],
-    ['a place the geocoder cannot name', () => (memory.geocoder.placemarks = []), calculatedBeside, 'Please refresh again', 'Lütfen tekrar yenileyin'],
+    [
+      'a place the geocoder cannot name',
+      () => (memory.geocoder.placemarks = []),
+      calculatedBeside,
+      'No place name was found for your position.',
+      'Bulunduğunuz yer için bir yer adı bulunamadı.',
+    ],
+    ...[429, 500].map((status): [string, () => void, [ViewState, string | undefined], string, string] => [
+      `a geocoder answering ${status} far from any packaged place`,
+      () => memory.geocoder.failures.failWith('placemarksFromCoordinates', new GeocoderError(`the reverse geocoder answered ${status}`)),
+      calculatedBeside,
+      'The place-name service is not answering, so your place has no name.',
+      'Yer adı servisi yanıt vermiyor; bulunduğunuz yere ad verilemedi.',
+    ]),
     [
       'no district for the place',
       () => (memory.geocoder.placemarks = [place({ isoCountryCode: 'TR', country: 'Türkiye', administrativeArea: 'Hakkari', subAdministrativeArea: 'Yüksekova' })]),

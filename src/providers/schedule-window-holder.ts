@@ -172,7 +172,7 @@ export class ScheduleWindowHolder extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  setCurrentLocation(text: string): void {
+  setCurrentLocation(text: string | undefined): void {
     this.currentLocation = text;
     this.notifyListeners();
   }

@@ -77,13 +77,16 @@ describe('SettingsScreenProvider', () => {
     expect(memory.location.calls).toEqual(['openAppSettings']);
   });
 
-  it('passes a failed country check on, changing nothing', async () => {
+  it('offers the country picker when the country cannot be learnt, and logs why', async () => {
+    const openCityFixPopUp = vi.fn();
     const screen = new SettingsScreenProvider({
       isUserAllowToUseAutoLocation: () => Promise.reject(new Error('no place mark')),
-      openCityFixPopUp: vi.fn(),
+      openCityFixPopUp,
       ramadanSettingChanged: () => Promise.resolve(),
     });
-    await expect(screen.resetCountry(l10n)).rejects.toThrow('no place mark');
+    await screen.resetCountry(l10n);
+    expect(openCityFixPopUp).toHaveBeenCalledOnce();
     expect(memory.toast.shown).toEqual([]);
+    expect(memory.log.lines).toContain('The country is not known, the country picker is offered: Error: no place mark');
   });
 });

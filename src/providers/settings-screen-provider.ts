@@ -31,9 +31,19 @@ export class SettingsScreenProvider extends ChangeNotifier {
     return platform().location.openAppSettings();
   }
 
-  /** In Turkey the district follows the device, so the country cannot be changed there. */
+  /**
+   * In Turkey the district follows the device, so the country cannot be changed there. A country
+   * that cannot be learnt (no position, the geocoder failing far from any packaged place) is no
+   * reason to refuse: the country is then picked by hand.
+   */
   async resetCountry(l10n: AppLocalizations): Promise<void> {
-    if (await this.dependencies.isUserAllowToUseAutoLocation()) {
+    let auto = false;
+    try {
+      auto = await this.dependencies.isUserAllowToUseAutoLocation();
+    } catch (error) {
+      platform().log.log(`The country is not known, the country picker is offered: ${errorText(error)}`);
+    }
+    if (auto) {
       await HelperFunctions.showToastMessage(l10n.text('NotAvailable'));
       return;
     }

@@ -3,6 +3,7 @@ import { HttpTimeoutError, HttpTransportError, ResponseTooLargeError } from '../
 import { LocationPermissionError, LocationTimeoutError } from '../platform/location/port';
 import type { ErrorKind } from './exception-manager';
 import { ExceptionManager } from './exception-manager';
+import { GeocoderError } from '../platform/geocoder/port';
 import { NoPlacemarkError } from './geo-manager';
 import { SourceStatusError } from './http-manager';
 import { ShortWindowError } from './pray-hour-source/day-window';
@@ -13,7 +14,7 @@ describe('ExceptionManager', () => {
   it.each([
     ['SocketException: OS Error: Connection refused, errno = 7', 'Please check internet connection!'],
     ['PlatformException(PERMISSION_DENIED, ...)', 'Please allow Location Permission.\nOpen App Settings\nor just press 🔄 Icon'],
-    ['ERROR_GEOCODING_COORDINATES', 'Please refresh again'],
+    ['ERROR_GEOCODING_COORDINATES', 'HataYerAdiYok'],
     ['Hata', 'Something went wrong! Please refesh page'],
     ['errno = 7 and PERMISSION_DENIED', 'Please check internet connection!'],
   ])('shows %j as %j', (message, text) => {
@@ -31,6 +32,7 @@ describe('ExceptionManager', () => {
     ['a document that is not JSON', new SyntaxError('Unexpected token < in JSON'), 'unreadableAnswer'],
     ['a refused permission', new LocationPermissionError('position refused'), 'locationRefused'],
     ['a place without a name', new NoPlacemarkError('the geocoder answered no place'), 'placeUnnamed'],
+    ['a geocoder answering 429', new GeocoderError('the reverse geocoder answered 429'), 'geocoderFailed'],
     ['no district', new MissingDistrictError("no district was found for the device's place"), 'noDistrict'],
     ['an error that wraps a time-out', new Error('This is the error', { cause: new HttpTimeoutError('/x', 3000) }), 'timeout'],
     ['an error of no known kind', new TypeError('undefined is not a function'), 'unknown'],

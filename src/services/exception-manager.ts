@@ -7,18 +7,21 @@ export type ErrorKind =
   | 'unreadableAnswer'
   | 'locationRefused'
   | 'placeUnnamed'
+  | 'geocoderFailed'
   | 'noDistrict'
   | 'unknown';
 
 /**
- * The translation key of each kind's text. Four keys are the texts the error value has always
- * shown (the translations mend their wording); "noNetwork" is the screen's own no-network text.
+ * The translation key of each kind's text. Three keys are the texts the error value has always
+ * shown (the translations mend their wording); "noNetwork" is the screen's own no-network text. A
+ * place the geocoder could not name says so, rather than the old "Please refresh again".
  */
 const TEXT_KEYS: Record<ErrorKind, string> = {
   noNetwork: 'InternetYok',
   noConnection: 'Please check internet connection!',
   locationRefused: 'Please allow Location Permission.\nOpen App Settings\nor just press 🔄 Icon',
-  placeUnnamed: 'Please refresh again',
+  placeUnnamed: 'HataYerAdiYok',
+  geocoderFailed: 'HataYerAdiServisi',
   unknown: 'Something went wrong! Please refesh page',
   timeout: 'HataZamanAsimi',
   positionTimeout: 'HataKonumZamanAsimi',
@@ -55,7 +58,7 @@ const KIND_OF_ERROR_NAME: Readonly<Record<string, ErrorKind>> = {
   LocationPermissionError: 'locationRefused',
   LocationServicesOffError: 'locationRefused',
   NoPlacemarkError: 'placeUnnamed',
-  GeocoderError: 'placeUnnamed',
+  GeocoderError: 'geocoderFailed',
   MissingDistrictError: 'noDistrict',
   DistrictResolutionError: 'noDistrict',
 };

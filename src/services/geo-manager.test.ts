@@ -1,12 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DiyanetCityModel, diyanetCityModelToJson } from '../models/diyanet/diyanet-city-model';
 import type { Placemark } from '../platform/geocoder/port';
+import { GeocoderError } from '../platform/geocoder/port';
 import type { LocationPermission } from '../platform/location/port';
 import { LocationPermissionError } from '../platform/location/port';
 import type { MemoryPlatform } from '../platform/memory-platform';
 import { installMemoryPlatform } from '../platform/memory-platform';
 import { KARTAL, place, storedText, storeTexts, withTranslations } from '../test-support/places';
 import { GeoManager, NoPlacemarkError } from './geo-manager';
+import { PLACE_COUNTRIES_ASSET } from './pray-hour-source/place-countries';
+import { PLACE_POSITIONS_ASSET } from './pray-hour-source/place-positions';
 
 let memory: MemoryPlatform;
 
@@ -182,6 +185,31 @@ describe('country code', () => {
     arrange(memory);
     await expect(new GeoManager().getUserCountryCode()).rejects.toThrow(error);
     expect(storedText(memory, 'CountryCode')).toBeUndefined();
+  });
+
+  describe('where the geocoder cannot name the position', () => {
+    beforeEach(() => {
+      memory.assets.files.set(PLACE_POSITIONS_ASSET, JSON.stringify({ 9542: [40.9136, 29.2081], 11019: [50.9413, 6.9583] }));
+      memory.assets.files.set(PLACE_COUNTRIES_ASSET, JSON.stringify({ DE: [11019], TR: [9542] }));
+    });
+
+    it.each<[string, (memory: MemoryPlatform) => void]>([
+      ['answering 429', (m) => m.geocoder.failures.failWith('placemarksFromCoordinates', new GeocoderError('the reverse geocoder answered 429'))],
+      ['answering 500', (m) => m.geocoder.failures.failWith('placemarksFromCoordinates', new GeocoderError('the reverse geocoder answered 500'))],
+      ['naming nothing', (m) => (m.geocoder.placemarks = [])],
+    ])('%s, takes and stores the country of the packaged place nearest to it within 50 km', async (_case, arrange) => {
+      arrange(memory);
+      memory.location.position = { latitude: 50.94, longitude: 6.96 };
+      expect(await new GeoManager().getUserCountryCode()).toBe('DE');
+      expect(storedText(memory, 'CountryCode')).toBe('DE');
+    });
+
+    it('fails with the geocoder\'s error where no packaged place is within 50 km', async () => {
+      memory.geocoder.failures.failWith('placemarksFromCoordinates', new GeocoderError('the reverse geocoder answered 500'));
+      memory.location.position = { latitude: 45.0, longitude: -30.0 };
+      await expect(new GeoManager().getUserCountryCode()).rejects.toThrow('the reverse geocoder answered 500');
+      expect(storedText(memory, 'CountryCode')).toBeUndefined();
+    });
   });
 
   it.each(['Türkiye', 'TUR', 'tr', 'T1', ' TR', 'T'])('refuses the odd code %j from the geocoder and stores nothing', async (code) => {

@@ -121,20 +121,30 @@ export class GeoManager {
     }
   }
 
-  /**
-   * The place marks of the current position. What failed (a refused permission, no position, the
-   * geocoder, a place it could not name) travels up, so that the main screen can say which.
-   */
-  private async _placemarks(choice: PositionChoice = {}): Promise<Placemark[]> {
-    return (await this._place(choice)).placemarks;
-  }
-
   /** The current position and its place marks; a failure of either reaches the caller unchanged. */
   private async _place(choice: PositionChoice): Promise<{ position: Position; placemarks: Placemark[] }> {
     const position = await platform().location.currentPosition(sourceOf(choice));
+    return { position, placemarks: await this._placemarksAt(position) };
+  }
+
+  private async _placemarksAt(position: Position): Promise<Placemark[]> {
     const placemarks = await platform().geocoder.placemarksFromCoordinates(position.latitude, position.longitude);
     assertHasPlace(placemarks);
-    return { position, placemarks };
+    return placemarks;
+  }
+
+  /**
+   * The current position and its place marks, or, when the geocoder cannot name it (it fails, or
+   * knows no place there), the position with that failure, so that the nearest packaged place may
+   * stand in. A position that cannot be read fails as it is.
+   */
+  async positionAndPlace(choice: PositionChoice = {}): Promise<{ position: Position; placemarks: Placemark[] } | { position: Position; unnamed: unknown }> {
+    const position = await platform().location.currentPosition(sourceOf(choice));
+    try {
+      return { position, placemarks: await this._placemarksAt(position) };
+    } catch (error) {
+      return { position, unnamed: error };
+    }
   }
 
   /**
@@ -145,8 +155,37 @@ export class GeoManager {
   async getUserCountryCode(choice: PositionChoice = {}): Promise<string> {
     const stored = await this.storedCountryCode();
     if (stored !== undefined) return stored;
-    const code = firstOf(await this._placemarks(choice)).isoCountryCode;
+    const place = await this.positionAndPlace(choice);
+    if ('unnamed' in place) return this._countryOfNearestPlace(place.position, place.unnamed);
+    const code = firstOf(place.placemarks).isoCountryCode;
     if (!isCountryCode(code)) throw new NoPlacemarkError(`the place has no two-letter country code: ${JSON.stringify(code)}`);
+    await SharedPreferenceManager.save('CountryCode', code);
+    return code;
+  }
+
+  /**
+   * Where the geocoder cannot name the position, the country whose packaged list holds the nearest
+   * place within the limit is the device's (stored as the geocoder's would be); with none near, the
+   * geocoder's failure stands. The positions are read only on this path, not at every start.
+   */
+  private async _countryOfNearestPlace(position: Position, unnamed: unknown): Promise<string> {
+    let nearest: { code: string; districtDiyanetId: number; km: number } | undefined;
+    try {
+      const [{ districtCountries }, { placePositionsOf }, { nearestPlace, NEAREST_PLACE_LIMIT_KM }] = await Promise.all([
+        import('./pray-hour-source/place-countries'),
+        import('./pray-hour-source/place-positions'),
+        import('./pray-hour-source/nearest-place'),
+      ]);
+      const countries = await districtCountries();
+      const found = nearestPlace(await placePositionsOf(new Set(countries.keys())), position, NEAREST_PLACE_LIMIT_KM);
+      const code = found && countries.get(found.place.districtDiyanetId);
+      if (found && code) nearest = { code, districtDiyanetId: found.place.districtDiyanetId, km: found.km };
+    } catch (error) {
+      platform().log.log(`The nearest place could not be looked up: ${String(error)}`);
+    }
+    if (!nearest) throw unnamed;
+    const code = nearest.code;
+    platform().log.log(`The country ${code} is that of the nearest place ${nearest.districtDiyanetId} (${nearest.km.toFixed(1)} km), the geocoder failing: ${String(unnamed)}`);
     await SharedPreferenceManager.save('CountryCode', code);
     return code;
   }

@@ -92,7 +92,7 @@ describe('generic operations', () => {
 describe('named operations', () => {
   it('gives the defaults of a fresh installation', async () => {
     expect(await SharedPreferenceManager.getDeviceLang()).toBe('en');
-    expect(await SharedPreferenceManager.loadLastKnownCityOfDevice()).toBe('Unknown');
+    expect(await SharedPreferenceManager.loadLastKnownCityOfDevice()).toBeUndefined();
     expect(await SharedPreferenceManager.isFixedLocationOn()).toBe(false);
     expect(await SharedPreferenceManager.retrieveFixedDiyanetID()).toBeUndefined();
     expect(await SharedPreferenceManager.retrieveRamadanButtonVisibilityState()).toBe(false);

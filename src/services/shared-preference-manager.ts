@@ -118,8 +118,9 @@ export const SharedPreferenceManager = {
     return (await textOrNothing(INTERFACE_LANG_KEY)) ?? (await SharedPreferenceManager.getDeviceLang());
   },
 
-  async loadLastKnownCityOfDevice(): Promise<string> {
-    return (await textOrNothing('DeviceLocation')) ?? 'Unknown';
+  /** The device's place text; none before any place was named (the screen says so in the interface's language, never "Unknown"). */
+  async loadLastKnownCityOfDevice(): Promise<string | undefined> {
+    return textOrNothing('DeviceLocation');
   },
 
   async isFixedLocationOn(): Promise<boolean> {

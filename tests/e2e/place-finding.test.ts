@@ -113,3 +113,86 @@ for (const locale of LOCALES) {
     });
   }
 }
+
+/** What the stand-in for the reverse geocoder answers: a status and a Nominatim-form body. */
+const GEOCODER_FAILURES: [string, number, object][] = [
+  ['answering 429', 429, { error: { code: 429, message: 'Too Many Requests' } }],
+  ['answering 500', 500, { error: { code: 500, message: 'Internal Server Error' } }],
+  ['naming nothing', 200, { error: 'Unable to geocode' }],
+];
+
+async function geocoderAnswers(page: Page, status: number, body: object): Promise<void> {
+  await page.route('**/upstream/geocoder/**', (route) => route.fulfill({ status, contentType: 'application/json', body: JSON.stringify(body) }));
+}
+
+const todaysTimes = () => {
+  const t = fixtureTimes(TODAY);
+  return [t.imsak, t.gunes, t.ogle, t.ikindi, t.aksam, t.yatsi];
+};
+const todayRow = (page: Page) => page.locator('.swiper-slide[data-day-index="5"] .pray-info-time');
+
+test.describe('a reverse geocoder that cannot name the place', () => {
+  test.describe.configure({ mode: 'serial' });
+
+  test.beforeEach(async ({ page, request }) => {
+    await request.post(`${official}/reset`);
+    await request.post(official, { data: { today: isoDay(TODAY) } });
+    await page.clock.install({ time: NOW });
+  });
+
+  for (const [what, status, body] of GEOCODER_FAILURES) {
+    test.describe(`in Kartal, ${what}`, () => {
+      test.use({ permissions: ['geolocation'], geolocation: { latitude: 40.9137, longitude: 29.1583 } });
+
+      test('names the place after the nearest district with its official times, and the location icon\'s picker gives the district picked', async ({ page }) => {
+        await geocoderAnswers(page, status, body);
+        await page.goto('/');
+        const place = page.getByTestId('place');
+        await expect(place).toHaveText(/^[^\n]+\nİstanbul$/);
+        await expect(page.getByTestId('location-status')).toHaveText('Otomatik Konum (en yakın yer)');
+        await expect(todayRow(page)).toHaveText(todaysTimes());
+        await expect(page.getByText('Unknown')).toHaveCount(0);
+        await page.getByTestId('location-mode').click();
+        await pick(page, 'pendik', /^Pendik/, 'Kaydet');
+        await expect(place).toHaveText('Pendik\nTürkiye');
+        await expect(todayRow(page)).toHaveText(todaysTimes());
+      });
+    });
+  }
+
+  test.describe('at sea, far from any packaged place, the geocoder answering 429', () => {
+    test.use({ permissions: ['geolocation'], geolocation: { latitude: 35.0, longitude: 18.0 } });
+
+    test('shows calculated times under "Konum bulunamadı", says what failed, and its hand-pick gives the district picked', async ({ page, request }) => {
+      await geocoderAnswers(page, 429, { error: { code: 429, message: 'Too Many Requests' } });
+      await page.goto('/');
+      await expect(page.getByTestId('place')).toHaveText('Konum bulunamadı');
+      const banner = page.getByTestId('refresh-failure');
+      await expect(banner).toContainText('Yer adı servisi yanıt vermiyor');
+      await expect(page.getByText('Unknown')).toHaveCount(0);
+      await banner.getByRole('button', { name: 'İlçeyi Elle Seç' }).click();
+      await page.getByRole('button', { name: 'Ülke Listesini Aç' }).click();
+      await pick(page, 'türk', 'Türkiye', 'Kaydet');
+      await pick(page, 'pendik', /^Pendik/, 'Kaydet');
+      await expect(page.getByTestId('place')).toHaveText('Pendik\nTürkiye');
+      await expect(todayRow(page)).toHaveText(todaysTimes());
+      expect(((await (await request.get(official)).json()) as { requests: string[] }).requests).toContain('/tr-TR/9545');
+    });
+  });
+});
+
+for (const locale of LOCALES) {
+  const language = locale === 'tr-TR' ? 'tr' : 'en';
+  for (const size of SIZES) {
+    test(`${locale} at ${size.width}: the main screen at sea with a failing geocoder`, async ({ browser }) => {
+      const context = await browser.newContext({ locale, viewport: size, permissions: ['geolocation'], geolocation: { latitude: 35.0, longitude: 18.0 }, serviceWorkers: 'block' });
+      const page = await context.newPage();
+      await page.clock.install({ time: NOW });
+      await geocoderAnswers(page, 500, { error: { code: 500, message: 'Internal Server Error' } });
+      await page.goto('/');
+      await expect(page.getByTestId('refresh-failure').getByTestId('choose-district')).toBeVisible();
+      await checkScreen(page, `main-place-unnamed-${language}-${size.width}`);
+      await context.close();
+    });
+  }
+}

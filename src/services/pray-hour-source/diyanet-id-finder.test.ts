@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { timestampOf } from '../../platform/documents/port';
 import type { Placemark } from '../../platform/geocoder/port';
+import { GeocoderError } from '../../platform/geocoder/port';
 import type { MemoryPlatform } from '../../platform/memory-platform';
 import { installMemoryPlatform } from '../../platform/memory-platform';
-import { KARTAL, place, storeTexts } from '../../test-support/places';
+import { KARTAL, place, storedText, storeTexts } from '../../test-support/places';
 import { DistrictResolutionError, DiyanetIdFinder } from './diyanet-id-finder';
 import { PLACE_POSITIONS_ASSET } from './place-positions';
 
@@ -120,12 +121,12 @@ describe('getDiyanetIdWhileApplicationAWAKE', () => {
     expect(memory.documents.calls).toEqual([]);
   });
 
-  it('ends with the refresh\'s error before anything is read', async () => {
+  it('ends with the geocoder\'s own error when no packaged place is near, naming no place', async () => {
     storeTexts(memory, { CountryCode: 'TR' });
     const offline = new Error('offline');
     memory.geocoder.failures.failWith('placemarksFromCoordinates', offline);
     await expect(new DiyanetIdFinder().getDiyanetIdWhileApplicationAWAKE()).rejects.toBe(offline);
-    expect(memory.documents.calls).toEqual([]);
+    expect(memory.preferences.persisted.has('DeviceLocation')).toBe(false);
   });
 
   it('is neither delayed nor failed by a record that cannot be sent', async () => {
@@ -215,6 +216,17 @@ describe('the nearest place, when neither postal code nor names match', () => {
     memory.location.position = { latitude: 40.905, longitude: 29.19 };
     expect(await new DiyanetIdFinder().getDiyanetIdWhileApplicationAWAKE()).toBeUndefined();
     expect(memory.log.lines).toContain('No place positions to find the nearest place');
+  });
+
+  it.each<[string, () => void]>([
+    ['fails', () => memory.geocoder.failures.failWith('placemarksFromCoordinates', new GeocoderError('the reverse geocoder answered 429'))],
+    ['names nothing', () => (memory.geocoder.placemarks = [])],
+  ])('takes the nearest place of the city map where the geocoder %s, and names the place after it', async (_case, arrange) => {
+    arrange();
+    memory.location.position = { latitude: 40.905, longitude: 29.19 };
+    expect(await new DiyanetIdFinder().getDiyanetIdWhileApplicationAWAKE()).toBe('9542');
+    expect(storedText(memory, 'DeviceLocation')).toBe('Kartal\nİstanbul');
+    expect(storedText(memory, 'LastResolvedDistrict')).toBe(JSON.stringify({ districtDiyanetId: 9542, matchedBy: 'nearest' }));
   });
 
   it('reads no positions when the postal code or the names match', async () => {

@@ -4,10 +4,11 @@ import { Log } from '../../models/log/log';
 import type { Position } from '../../platform/location/port';
 import { platform } from '../../platform/platform';
 import { FireStoreServices } from '../firestore-services';
+import { errorText } from '../exception-manager';
 import { GeoManager } from '../geo-manager';
 import { SharedPreferenceManager } from '../shared-preference-manager';
 import { DistrictResolution, saveLastResolvedDistrict } from './last-resolved-district';
-import { nearestPlace } from './nearest-place';
+import { NEAREST_PLACE_LIMIT_KM, nearestPlace } from './nearest-place';
 import { placePositionsOf } from './place-positions';
 
 export class DistrictResolutionError extends Error {
@@ -36,8 +37,6 @@ function sendWithoutWaiting(log: Log): void {
   });
 }
 
-/** How far the nearest place may be from the device when neither the postal code nor the names match. */
-export const NEAREST_PLACE_LIMIT_KM = 50;
 
 function idText(resolution: DistrictResolution | undefined): string | undefined {
   return resolution === undefined ? undefined : String(resolution.districtDiyanetId);
@@ -47,9 +46,31 @@ function idText(resolution: DistrictResolution | undefined): string | undefined 
 export class DiyanetIdFinder {
   /** Resolves the place of the current position; what it found is kept for background runs. */
   async getDiyanetIdWhileApplicationAWAKE(): Promise<string | undefined> {
-    const position = await new GeoManager().getAndSaveLocationDataWhenAppAWAKE();
-    const resolution = await this._resolveStoredPlace(position);
+    const geo = new GeoManager();
+    const place = await geo.positionAndPlace();
+    if ('unnamed' in place) return this._nearestToUnnamedPlace(place.position, place.unnamed);
+    await geo.saveDeviceLocationDataToMemory(place.placemarks);
+    const resolution = await this._resolveStoredPlace(place.position);
     if (resolution) await saveLastResolvedDistrict(resolution);
+    return idText(resolution);
+  }
+
+  /**
+   * The geocoder could not name the position (it failed, or knows no place there): in Turkey the
+   * nearest place of the city map within the limit is the district, and the place is named after
+   * it; anywhere else, or with none near, the geocoder's failure stands.
+   */
+  private async _nearestToUnnamedPlace(position: Position, unnamed: unknown): Promise<string | undefined> {
+    if ((await SharedPreferenceManager.getText('CountryCode')) !== 'TR') throw unnamed;
+    const turkey = (await this._getDiyanetCityMapTRV2()).country.find((country) => country.countryCode === 'TR');
+    if (!turkey) throw new DistrictResolutionError('the city map has no "TR" country');
+    const resolution = await this._nearestPlace(position, turkey.city);
+    if (!resolution) throw unnamed;
+    const city = turkey.city.find((candidate) => candidate.district.some((district) => district.districtDiyanetId === resolution.districtDiyanetId));
+    const district = city?.district.find((candidate) => candidate.districtDiyanetId === resolution.districtDiyanetId);
+    if (city && district) await SharedPreferenceManager.save('DeviceLocation', `${district.nameTurkish}\n${city.cityNameTurkish}`);
+    platform().log.log(`The place is named after the nearest district ${resolution.districtDiyanetId}, the geocoder failing: ${errorText(unnamed)}`);
+    await saveLastResolvedDistrict(resolution);
     return idText(resolution);
   }
 

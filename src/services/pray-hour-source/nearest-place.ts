@@ -3,6 +3,9 @@ import type { PlacePosition } from './place-positions';
 
 const EARTH_RADIUS_KM = 6371.0088;
 
+/** How far the nearest place may be from the device when it stands in for the place's own name or district. */
+export const NEAREST_PLACE_LIMIT_KM = 50;
+
 const radians = (degrees: number) => (degrees * Math.PI) / 180;
 
 /** The great-circle distance between two positions, in kilometres (haversine, mean Earth radius). */

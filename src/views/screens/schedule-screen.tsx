@@ -44,8 +44,8 @@ function TitleBar({ provider, onMenu, menuButton }: { provider: ScheduleScreenPr
   const status = useNotifier(locationMode, (p) => p.locationStatusInfo);
   const iconColor = useNotifier(locationMode, (p) => p.locationIconColor);
   const placeText = useRef<HTMLHeadingElement>(null);
-  // Once the opening has given up on learning the place, the title no longer says it is finding it.
-  const placeUnfound = useNotifier(provider, (p) => p.countryUnknown && !p.locating && p.state !== ViewState.Busy);
+  // Without a place text and nothing under way, the title no longer says it is finding the place.
+  const placeUnfound = useNotifier(provider, (p) => !p.locating && p.state !== ViewState.Busy);
   const placeShown = place ?? l10n.text(placeUnfound ? 'KonumBulunamadi' : 'Belirleniyor');
   // A long place name is set smaller (a one-line text broken in two) on a narrow phone before it would be cut.
   const placeFit = useFittedLines(placeText, placeShown, PLACE_FONT_SIZE, PLACE_FONT_SIZE_SMALLEST);

@@ -3,14 +3,14 @@ import { useRoot } from '../../../navigation/root-context';
 import { platform } from '../../../platform/platform';
 
 /** Opens the country and district pickers over the main screen, for a place the app could not find. */
-export function ChooseDistrictButton() {
+export function ChooseDistrictButton({ className = 'error-dialog-button' }: { className?: string }) {
   const l10n = useAppLocalizations();
   const { navigator } = useRoot();
   const chooseByHand = () => {
     navigator.pushAndWait({ name: 'CityFixPopUpScreen' }).catch((error: unknown) => platform().log.log(`Choosing the district by hand failed: ${String(error)}`));
   };
   return (
-    <button type="button" className="error-dialog-button" data-testid="choose-district" onClick={chooseByHand}>
+    <button type="button" className={className} data-testid="choose-district" onClick={chooseByHand}>
       {l10n.text('IlceyiElleSec')}
     </button>
   );
