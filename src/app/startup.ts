@@ -7,6 +7,7 @@ import { AdMobManager } from '../services/admob-manager';
 import { errorText } from '../services/exception-manager';
 import { isFixedLocationUsable } from '../services/fixed-location';
 import { RamadanTime } from '../services/ramadan-time';
+import { SharedPreferenceManager } from '../services/shared-preference-manager';
 import { dropScreenSnapshot, dropScreenSnapshotOnChanges } from '../services/screen-snapshot-keeper';
 import { ViewState } from '../providers/view-state';
 import { settings } from '../settings';
@@ -41,8 +42,9 @@ export async function checkUserMustSeeDisclosurePage(): Promise<boolean> {
 /** The interface language from the device locale, and its translation table. */
 export async function prepareLocalizations(): Promise<AppLocalizations> {
   const device = platform().deviceLocale.current();
-  // The table is read while the device language is stored: the choice does not depend on it.
-  const [localizations] = await Promise.all([new _AppLocalizationsDelegate().load(chooseLocale(device)), resolveLocale(device)]);
+  // The table is read while the languages are stored: the choice does not depend on them.
+  const locale = chooseLocale(device, await SharedPreferenceManager.getInterfaceLangChoice());
+  const [localizations] = await Promise.all([new _AppLocalizationsDelegate().load(locale), resolveLocale(device)]);
   return localizations;
 }
 

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { MemoryPlatform } from '../platform/memory-platform';
 import { installMemoryPlatform } from '../platform/memory-platform';
 import { parseLocaleTag } from '../platform/device-locale/port';
-import { SharedPreferenceManager } from '../services/shared-preference-manager';
+import { INTERFACE_LANG_CHOICE_KEY, SharedPreferenceManager } from '../services/shared-preference-manager';
+import { chooseLocale } from './locale-choice';
 import { _AppLocalizationsDelegate, AppLocalizations, resolveLocale } from './app-localizations';
 
 let memory: MemoryPlatform;
@@ -27,6 +28,23 @@ describe('language choice', () => {
     expect(locale.languageCode).toBe(interfaceLanguage);
     expect(await SharedPreferenceManager.getDeviceLang()).toBe(deviceLang);
     expect(await SharedPreferenceManager.getInterfaceLang()).toBe(interfaceLanguage);
+  });
+
+  it.each([
+    ['tr-TR', 'en', 'en'],
+    ['de-DE', 'tr', 'tr'],
+    ['en-US', 'tr', 'tr'],
+    ['tr-TR', 'device', 'tr'],
+    ['de-DE', 'device', 'en'],
+    // A stored value that is no choice counts as the device's.
+    ['tr-TR', 'fr', 'tr'],
+  ])('device %s with the choice "%s" in the settings gives the %s interface, stored for the notifications', async (tag, choice, interfaceLanguage) => {
+    await SharedPreferenceManager.save(INTERFACE_LANG_CHOICE_KEY, choice);
+    const locale = await resolveLocale(parseLocaleTag(tag));
+    expect(locale.languageCode).toBe(interfaceLanguage);
+    expect(chooseLocale(parseLocaleTag(tag), await SharedPreferenceManager.getInterfaceLangChoice())).toEqual(locale);
+    expect(await SharedPreferenceManager.getInterfaceLang()).toBe(interfaceLanguage);
+    expect(await SharedPreferenceManager.getDeviceLang()).toBe(parseLocaleTag(tag).languageCode);
   });
 });
 

@@ -53,13 +53,14 @@ export class _AppLocalizationsDelegate {
 }
 
 /**
- * The interface locale for a device locale: only an exact language-and-country match picks a
- * supported locale, else English. The device's language code is stored under "DeviceLang" on the way,
- * and the interface's under "InterfaceLang" for the notifications.
+ * The interface locale: the language the user chose in the settings, else for the device locale
+ * only an exact language-and-country match picks a supported locale, else English. The device's
+ * language code is stored under "DeviceLang" on the way, and the interface's under "InterfaceLang"
+ * for the notifications.
  */
 export async function resolveLocale(device: DeviceLocale, supported: readonly AppLocale[] = SUPPORTED_LOCALES): Promise<AppLocale> {
   await SharedPreferenceManager.save('DeviceLang', device.languageCode);
-  const locale = chooseLocale(device, supported);
+  const locale = chooseLocale(device, await SharedPreferenceManager.getInterfaceLangChoice(), supported);
   await SharedPreferenceManager.save(INTERFACE_LANG_KEY, locale.languageCode);
   return locale;
 }

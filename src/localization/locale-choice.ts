@@ -11,9 +11,22 @@ export const SUPPORTED_LOCALES: readonly AppLocale[] = [
   { languageCode: 'tr', countryCode: 'TR' },
 ];
 
-/** The supported locale whose language and country both equal the device's, else the first. */
-export function chooseLocale(device: DeviceLocale, supported: readonly AppLocale[] = SUPPORTED_LOCALES): AppLocale {
+/** The interface language the user chose in the settings: one of the supported ones, or the device's. */
+export type LanguageChoice = 'tr' | 'en' | 'device';
+export const LANGUAGE_CHOICES: readonly LanguageChoice[] = ['tr', 'en', 'device'];
+
+export function isLanguageChoice(value: string): value is LanguageChoice {
+  return (LANGUAGE_CHOICES as readonly string[]).includes(value);
+}
+
+/**
+ * The interface locale: the supported locale of the user's chosen language; for the device's
+ * language, the supported locale whose language and country both equal the device's, else the first.
+ */
+export function chooseLocale(device: DeviceLocale, choice: LanguageChoice = 'device', supported: readonly AppLocale[] = SUPPORTED_LOCALES): AppLocale {
+  const chosen = choice === 'device' ? undefined : supported.find((candidate) => candidate.languageCode === choice);
   return (
+    chosen ??
     supported.find((candidate) => candidate.languageCode === device.languageCode && candidate.countryCode === device.countryCode) ??
     (supported[0] as AppLocale)
   );

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../platform/memory-platform';
 import { installMemoryPlatform } from '../platform/memory-platform';
 import { qiblaBearing } from '../services/qibla';
-import { CompassScreenProvider, QIBLA_MATCH_COLOR, QIBLA_OFF_COLOR } from './compass-screen-provider';
+import { CompassScreenProvider, QIBLA_MATCH_COLOR, QIBLA_OFF_COLOR, UNKNOWN_READOUT } from './compass-screen-provider';
 
 const ISTANBUL = { latitude: 41.0082, longitude: 28.9784 };
 const ISTANBUL_QIBLA = qiblaBearing(ISTANBUL);
@@ -36,7 +36,25 @@ describe('CompassScreenProvider', () => {
     expect(provider.quibleAngle).toBeCloseTo(ISTANBUL_QIBLA, 9);
     expect(provider.readoutQA).toBe('152°');
     expect(provider.quibleHeading).toBeCloseTo(90 - ISTANBUL_QIBLA, 9);
-    expect(memory.log.lines).toContain('compasEvent:90');
+  });
+
+  it('writes no log line per reading', async () => {
+    const provider = await ready();
+    const before = [...memory.log.lines];
+    for (const heading of [10, 11, 12, 13]) memory.compass.emit(heading);
+    expect(provider.phoneHeading).toBe(13);
+    expect(memory.log.lines).toEqual(before);
+  });
+
+  it('without any reading shows the Qibla angle from the position on a dial standing north up, and no heading figure', async () => {
+    memory.compass.answer = 'unavailable';
+    const provider = await ready();
+    await vi.waitFor(() => expect(provider.isAvailabilityKnown).toBe(true));
+    expect(provider.isCompassAvailable).toBe(false);
+    expect(provider.readoutQA).toBe('152°');
+    expect(provider.quibleHeading).toBeCloseTo(-ISTANBUL_QIBLA, 9);
+    expect(provider.phoneHeading).toBe(0);
+    expect(provider.readoutPA).toBe(UNKNOWN_READOUT);
   });
 
   it.each<[number, string]>([
@@ -93,6 +111,7 @@ describe('CompassScreenProvider', () => {
     memory.compass.emit(0);
     memory.compass.emit(1);
     expect([provider.phoneHeading, provider.quibleAngle, provider.quibleHeading, provider.bgColor]).toEqual([1, 0, 1, null]);
+    expect([provider.readoutPA, provider.readoutQA]).toEqual(['1°', UNKNOWN_READOUT]);
     expect(memory.vibration.calls).toEqual([]);
     expect(memory.log.lines.filter((line) => line.includes('Qibla angle cannot be computed'))).toHaveLength(1);
   });

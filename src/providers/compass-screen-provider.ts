@@ -19,6 +19,9 @@ export class NoPositionError extends Error {
   }
 }
 
+/** What a readout shows for a figure not known yet: never "0°", which a user could follow. */
+export const UNKNOWN_READOUT = '—';
+
 function degreesText(angle: number): string {
   return `${normalizeDegrees(Math.round(angle))}°`;
 }
@@ -34,6 +37,8 @@ export class CompassScreenProvider extends ChangeNotifier {
   /** The platform gives headings only after the user allowed them (asked from a tap). */
   isPermissionRequired = false;
   position: Position | null = null;
+  /** False until the first reading: the heading readout shows no figure, the dial stands north up. */
+  isHeadingKnown = false;
   phoneHeading = 0;
   quibleHeading = 1;
   quibleAngle = 0;
@@ -52,11 +57,12 @@ export class CompassScreenProvider extends ChangeNotifier {
   }
 
   get readoutPA(): string {
-    return degreesText(this.phoneHeading);
+    return this.isHeadingKnown ? degreesText(this.phoneHeading) : UNKNOWN_READOUT;
   }
 
+  /** The Qibla's bearing comes from the position alone, so it shows without a sensor too. */
   get readoutQA(): string {
-    return degreesText(this.quibleAngle);
+    return this.position ? degreesText(this.quibleAngle) : UNKNOWN_READOUT;
   }
 
   async _checkIsCompassAvailable(): Promise<void> {
@@ -87,8 +93,11 @@ export class CompassScreenProvider extends ChangeNotifier {
     await this._checkIsCompassAvailable();
   }
 
+  /** With the position the Qibla angle is known: the marker points to it on a dial that stands north up until a heading arrives. */
   async setLocationOnOpening(): Promise<void> {
     this.position = await new GeoManager().getPositionForCompass();
+    if (!this.position) return;
+    this._calcTangentBetweenQuibleAndCurrentLocation();
   }
 
   initCompassEvent(): void {
@@ -113,8 +122,9 @@ export class CompassScreenProvider extends ChangeNotifier {
     if (!Number.isFinite(reading.heading) || !Number.isFinite(reading.timestamp) || reading.timestamp < this.lastTimestamp) return;
     this.lastTimestamp = reading.timestamp;
     if (!this.isCompassAvailable) this.setIsCompassAvailable(true);
+    this.isHeadingKnown = true;
+    // No log line per reading: a sensor sends about twenty a second.
     this.setPhoneHeading(reading.heading);
-    platform().log.log(`compasEvent:${reading.heading}`);
     try {
       this._calcTangentBetweenQuibleAndCurrentLocation();
     } catch (error) {

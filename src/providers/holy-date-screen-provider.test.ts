@@ -3,7 +3,7 @@ import { Holiday } from '../models/holy-calender/holy-calender';
 import type { MemoryPlatform } from '../platform/memory-platform';
 import { installMemoryPlatform } from '../platform/memory-platform';
 import { SharedPreferenceManager } from '../services/shared-preference-manager';
-import { HolyCalenderProvider, HolyCalenderViewState, scrollPositionOfNextDay } from './holy-date-screen-provider';
+import { daysUntil, HolyCalenderProvider, HolyCalenderViewState, scrollPositionOfNextDay } from './holy-date-screen-provider';
 
 const entry = (date: string) => new Holiday(date, 'Salı', 'Kandil', '1 Recep 1447');
 const MARCH = [entry('01.03.2026'), entry('10.03.2026'), entry('12.03.2026')];
@@ -21,6 +21,18 @@ describe('scrollPositionOfNextDay', () => {
 
   it('gives the top for an empty calendar', () => {
     expect(scrollPositionOfNextDay([], new Date(2026, 0, 1))).toBe(0);
+  });
+});
+
+describe('daysUntil', () => {
+  it.each<[string, string, Date, number]>([
+    ['tomorrow, early in the morning', '11.03.2026', new Date(2026, 2, 10, 0, 5), 1],
+    ['tomorrow, late at night', '11.03.2026', new Date(2026, 2, 10, 23, 59), 1],
+    ['across a month', '01.04.2026', new Date(2026, 2, 30, 12), 2],
+    ['across the change to summer time in Europe', '30.03.2025', new Date(2025, 2, 29, 12), 1],
+    ['a year away', '10.03.2027', new Date(2026, 2, 10, 12), 365],
+  ])('%s', (_case, date, now, days) => {
+    expect(daysUntil(entry(date), now)).toBe(days);
   });
 });
 
@@ -66,6 +78,10 @@ describe('HolyCalenderProvider', () => {
       [HolyCalenderViewState.Idle, null],
       [HolyCalenderViewState.Idle, 140],
     ]);
+    // 12 March, two days after the 10th, is the one highlighted.
+    expect([provider.nextIndex, provider.daysToNext]).toEqual([2, 2]);
+    provider.findScrollPositionAndRefreshView(new Date(2026, 2, 12, 8));
+    expect([provider.scrollPosition, provider.nextIndex, provider.daysToNext]).toEqual([0, null, null]);
   });
 
   it.each([

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '../localization/app-localizations';
 import type { MemoryPlatform } from '../platform/memory-platform';
 import { installMemoryPlatform } from '../platform/memory-platform';
-import { SharedPreferenceManager } from '../services/shared-preference-manager';
+import { INTERFACE_LANG_CHOICE_KEY, SharedPreferenceManager } from '../services/shared-preference-manager';
+import type { RadioPicker } from './dialogs';
 import { SettingsScreenProvider } from './settings-screen-provider';
 
 let memory: MemoryPlatform;
@@ -10,6 +11,10 @@ let l10n: AppLocalizations;
 let auto: boolean;
 let popups: number;
 let rereads: number;
+let restarts: number;
+/** What the language picker was shown, and the answer it gives. */
+let pickers: RadioPicker[];
+let answer: string | undefined;
 
 function settings(): SettingsScreenProvider {
   return new SettingsScreenProvider({
@@ -19,6 +24,11 @@ function settings(): SettingsScreenProvider {
       rereads += 1;
       return Promise.resolve();
     },
+    showRadioPicker: (picker) => {
+      pickers.push(picker);
+      return Promise.resolve(answer);
+    },
+    restart: () => (restarts += 1),
   });
 }
 
@@ -30,6 +40,9 @@ beforeEach(async () => {
   auto = true;
   popups = 0;
   rereads = 0;
+  restarts = 0;
+  pickers = [];
+  answer = undefined;
 });
 
 describe('SettingsScreenProvider', () => {
@@ -83,10 +96,42 @@ describe('SettingsScreenProvider', () => {
       isUserAllowToUseAutoLocation: () => Promise.reject(new Error('no place mark')),
       openCityFixPopUp,
       ramadanSettingChanged: () => Promise.resolve(),
+      showRadioPicker: vi.fn(),
+      restart: vi.fn(),
     });
     await screen.resetCountry(l10n);
     expect(openCityFixPopUp).toHaveBeenCalledOnce();
     expect(memory.toast.shown).toEqual([]);
     expect(memory.log.lines).toContain('The country is not known, the country picker is offered: Error: no place mark');
+  });
+});
+
+describe('the interface language', () => {
+  it('offers Turkish, English and the device\'s language with the stored choice selected, stores a new one and starts again', async () => {
+    const screen = settings();
+    await screen.readLanguageChoice();
+    expect(screen.languageChoice).toBe('device');
+    answer = 'en';
+    await screen.chooseLanguage(l10n);
+    expect(pickers[0]?.entries.map((entry) => entry.value)).toEqual(['tr', 'en', 'device']);
+    expect(pickers[0]?.preselected).toBe('device');
+    expect(await SharedPreferenceManager.getInterfaceLangChoice()).toBe('en');
+    expect([screen.languageChoice, restarts]).toEqual(['en', 1]);
+
+    const again = settings();
+    await again.readLanguageChoice();
+    expect(again.languageChoice).toBe('en');
+  });
+
+  it.each<[string, string | undefined]>([
+    ['cancelled', undefined],
+    ['the same choice confirmed', 'device'],
+  ])('changes nothing when the picker is %s', async (_case, picked) => {
+    const screen = settings();
+    await screen.readLanguageChoice();
+    answer = picked;
+    await screen.chooseLanguage(l10n);
+    expect(restarts).toBe(0);
+    expect(memory.preferences.persisted.has(INTERFACE_LANG_CHOICE_KEY)).toBe(false);
   });
 });

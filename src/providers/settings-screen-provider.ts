@@ -1,9 +1,15 @@
 import { HelperFunctions } from '../helper-functions/helper-functions';
 import type { AppLocalizations } from '../localization/app-localizations';
+import type { LanguageChoice } from '../localization/locale-choice';
+import { isLanguageChoice, LANGUAGE_CHOICES } from '../localization/locale-choice';
 import { platform } from '../platform/platform';
 import { errorText } from '../services/exception-manager';
-import { SharedPreferenceManager } from '../services/shared-preference-manager';
+import { INTERFACE_LANG_CHOICE_KEY, SharedPreferenceManager } from '../services/shared-preference-manager';
 import { ChangeNotifier } from './change-notifier';
+import type { ShowRadioPicker } from './dialogs';
+
+/** The translation keys of the language choices, each shown in its own language but the device's. */
+export const LANGUAGE_CHOICE_KEYS: Readonly<Record<LanguageChoice, string>> = { tr: 'DilTürkçe', en: 'DilEnglish', device: 'DilCihaz' };
 
 export interface SettingsScreenDependencies {
   /** Whether the country allows the automatic location (the stored country code, else the position's). */
@@ -12,12 +18,17 @@ export interface SettingsScreenDependencies {
   openCityFixPopUp: () => void;
   /** Tells the main screen to read the Ramadan setting again. */
   ramadanSettingChanged: () => Promise<void>;
+  showRadioPicker: ShowRadioPicker;
+  /** Starts the app again, in the language now stored. */
+  restart: () => void;
 }
 
-/** The settings screen: the app's permissions, the country, and the Ramadan button of the main screen. */
+/** The settings screen: the interface language, the app's permissions, the country, and the Ramadan button of the main screen. */
 export class SettingsScreenProvider extends ChangeNotifier {
   /** The Ramadan switch; off until the stored choice has been read. */
   ramadanSwitch = false;
+  /** The interface language chosen; the device's until the stored choice has been read. */
+  languageChoice: LanguageChoice = 'device';
 
   constructor(private readonly dependencies: SettingsScreenDependencies) {
     super();
@@ -25,6 +36,29 @@ export class SettingsScreenProvider extends ChangeNotifier {
 
   async readRamadanSwitch(): Promise<void> {
     this.setRamadanSwitch(await SharedPreferenceManager.retrieveRamadanButtonUserSelectionFromAppSettings());
+  }
+
+  async readLanguageChoice(): Promise<void> {
+    this.languageChoice = await SharedPreferenceManager.getInterfaceLangChoice();
+    this.notifyListeners();
+  }
+
+  /**
+   * Offers the three choices with the current one selected; a new one is stored, and the app starts
+   * again in it, so that every screen, the stored "InterfaceLang" and the notifications follow.
+   */
+  async chooseLanguage(l10n: AppLocalizations): Promise<void> {
+    const picked = await this.dependencies.showRadioPicker({
+      header: l10n.text('Dil'),
+      entries: LANGUAGE_CHOICES.map((choice) => ({ value: choice, label: l10n.text(LANGUAGE_CHOICE_KEYS[choice]) })),
+      l10n,
+      preselected: this.languageChoice,
+    });
+    if (picked === undefined || !isLanguageChoice(picked) || picked === this.languageChoice) return;
+    await SharedPreferenceManager.save(INTERFACE_LANG_CHOICE_KEY, picked);
+    this.languageChoice = picked;
+    this.notifyListeners();
+    this.dependencies.restart();
   }
 
   openAppPermissions(): Promise<void> {

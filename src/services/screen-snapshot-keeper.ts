@@ -10,7 +10,7 @@ import { LAST_RESOLVED_DISTRICT_KEY } from './pray-hour-source/last-resolved-dis
 import { PreferenceStore } from './preference-store';
 import type { ScreenSnapshot, SnapshotDay, SnapshotMoment } from './screen-snapshot';
 import { localDateText, screenSnapshotToJson, snapshotDaysToJson } from './screen-snapshot';
-import { DIYANET_HOURS_KEY } from './shared-preference-manager';
+import { DIYANET_HOURS_KEY, INTERFACE_LANG_CHOICE_KEY } from './shared-preference-manager';
 
 /**
  * The stored values that the main screen's first frame shows (the days, the place, the location
@@ -27,6 +27,7 @@ export const SNAPSHOT_SOURCE_KEYS: readonly string[] = [
   LAST_RESOLVED_DISTRICT_KEY,
   'CountryCode',
   'DeviceLang',
+  INTERFACE_LANG_CHOICE_KEY,
   'ramadanMenuShow',
 ];
 

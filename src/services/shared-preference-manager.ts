@@ -3,12 +3,16 @@ import type { DiyanetHoursModel } from '../models/diyanet/diyanet-hours-model';
 import { diyanetHoursModelFromJson } from '../models/diyanet/diyanet-hours-model';
 import type { AlarmBundleReading, AlarmOption } from '../models/repository/alarm-option';
 import { AlarmOptionBundle, alarmOptionBundleToJson, readAlarmOptionBundle } from '../models/repository/alarm-option';
+import type { LanguageChoice } from '../localization/locale-choice';
+import { isLanguageChoice } from '../localization/locale-choice';
 import { platform } from '../platform/platform';
 import type { PreferenceValue } from './preference-store';
 import { PreferenceStore } from './preference-store';
 
 /** The interface language chosen at start-up, for what is written outside the screens (notifications). */
 export const INTERFACE_LANG_KEY = 'InterfaceLang';
+/** The interface language the user chose in the settings ("tr", "en" or "device"); absent, the device's. */
+export const INTERFACE_LANG_CHOICE_KEY = 'InterfaceLangChoice';
 export const DIYANET_HOURS_KEY = 'DiyanetHoursInMemory';
 export const ALARM_BUNDLE_KEY = 'alarmOptionBundle';
 
@@ -111,6 +115,12 @@ export const SharedPreferenceManager = {
 
   async getDeviceLang(): Promise<string> {
     return (await textOrNothing('DeviceLang')) ?? 'en';
+  },
+
+  /** The user's choice of interface language; absent, or a value of no choice, the device's. */
+  async getInterfaceLangChoice(): Promise<LanguageChoice> {
+    const stored = await textOrNothing(INTERFACE_LANG_CHOICE_KEY);
+    return stored !== undefined && isLanguageChoice(stored) ? stored : 'device';
   },
 
   /** The interface's language code as start-up chose it; before any start, that of the device. */

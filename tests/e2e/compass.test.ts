@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 import { magvar } from 'magvar';
 import { openFromDrawer, openMainScreen } from './support/app-state';
 import { simulateSensor, stopSensor } from './support/compass-sensor';
+import { checkScreen } from './support/screen-check';
 
 /** Wednesday 4 March 2026, 14:00 in Istanbul. */
 const NOW = '2026-03-04T14:00:00+03:00';
@@ -87,11 +88,26 @@ test('ignores readings without angles', async ({ page }) => {
   await expect(page.getByTestId('compass-heading')).toHaveText('Yön 46°');
 });
 
-test('without orientation events shows the sensor error', async ({ page }) => {
-  await openFromDrawer(page, 'Pusula');
-  await expect(page.getByTestId('compass-screen')).toBeVisible();
-  await page.clock.runFor(2500);
-  await expect(page.getByRole('alert')).toHaveText('Cihazınızda kullanılabilir bir pusula sensörü bulunmadığı için kıble yönü gösterilemiyor.');
-  await expect(page.getByTestId('compass-heading')).toHaveText('Yön 0°');
-  await page.screenshot({ path: 'tests/e2e/screenshots/compass-no-sensor-tr.png' });
-});
+for (const [locale, heading, qibla] of [
+  ['tr-TR', 'Yön —', 'Kıble 152°'],
+  ['en-US', 'Heading —', 'Qibla 152°'],
+] as const) {
+  test.describe(locale, () => {
+    test.use({ locale });
+
+    test('without orientation events shows the sensor error beside the Qibla angle of the position, on a dial standing north up', async ({ page }) => {
+      await openFromDrawer(page, locale === 'tr-TR' ? 'Pusula' : 'Compass');
+      await expect(page.getByTestId('compass-screen')).toBeVisible();
+      await page.clock.runFor(2500);
+      await expect(page.getByRole('alert')).toBeVisible();
+      await expect(page.getByTestId('compass-qibla')).toHaveText(qibla);
+      // No heading is known: no figure stands for it, and the dial keeps north at the top, so
+      // the marker points to the Qibla from there.
+      await expect(page.getByTestId('compass-heading')).toHaveText(heading);
+      const dial = page.getByTestId('compass-dial');
+      await expect(dial).toHaveAttribute('data-phone-heading', '0');
+      await expect.poll(async () => Number(await dial.getAttribute('data-quible-heading'))).toBeCloseTo(-QIBLA, 1);
+      await checkScreen(page, `compass-no-sensor-${locale.slice(0, 2)}`);
+    });
+  });
+}

@@ -34,6 +34,44 @@ test('scrolls one second after opening to the next coming day: Kadir Gecesi afte
   await page.screenshot({ path: 'tests/e2e/screenshots/holy-calender-tr.png' });
 });
 
+test('highlights the next coming day alone, with the days left to it', async ({ page }) => {
+  await openMainScreen(page, '2026-03-04T14:00:00+03:00', 4);
+  await page.getByRole('button', { name: 'Dini Günler' }).click();
+  const list = page.getByTestId('holiday-list');
+  await expect(list.locator('.holiday-row[data-next="true"]')).toHaveCount(1);
+  await expect(list.locator('.holiday-row').nth(3)).toHaveAttribute('data-next', 'true');
+  await expect(list.locator('.holiday-row').nth(3).locator('.holiday-days-left')).toHaveText('12 gün kaldı');
+  // The year is no longer the biggest text of a row: the day's name is bigger.
+  const size = (selector: string) => list.locator('.holiday-row').nth(3).locator(selector).evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+  expect(await size('.holiday-year')).toBeLessThan(await size('.holiday-name'));
+});
+
+test.describe('on a 320 px phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('near the end of the calendar the list stops at a whole row, with the next day in view', async ({ page }) => {
+    // 1 November 2036: Kadir Gecesi on the 14th is the fifth entry from the end.
+    await openMainScreen(page, '2036-11-01T12:00:00+03:00', 4);
+    await page.getByRole('button', { name: 'Dini Günler' }).click();
+    const list = page.getByTestId('holiday-list');
+    const next = list.locator('.holiday-row[data-next="true"]');
+    await expect(next).toHaveAttribute('data-date', '14.11.2036');
+    await expect(next.locator('.holiday-days-left')).toHaveText('13 gün kaldı');
+    let scrolled = -1;
+    await expect
+      .poll(async () => {
+        const now = await list.evaluate((element) => element.scrollTop);
+        const settled = now > 0 && now === scrolled;
+        scrolled = now;
+        return settled;
+      })
+      .toBe(true);
+    expect(scrolled % ROW).toBe(0);
+    const [listBox, rowBox] = [await list.boundingBox(), await next.boundingBox()];
+    expect(rowBox && listBox && rowBox.y >= listBox.y && rowBox.y + rowBox.height <= listBox.y + listBox.height).toBe(true);
+  });
+});
+
 test('on the day itself the entry counts as past: on 16 March the list goes to the eve of the festival', async ({ page }) => {
   await openMainScreen(page, '2026-03-16T08:00:00+03:00', 16);
   await page.getByRole('button', { name: 'Dini Günler' }).click();
@@ -60,5 +98,6 @@ test.describe('in English', () => {
     await expect(row).toContainText('Night of Power (Laylat al-Qadr)');
     await expect(row).toContainText('16.03.2026 Monday');
     await expect(row).toContainText('26 Ramadan 1447');
+    await expect(row.locator('.holiday-days-left')).toHaveText('in 12 days');
   });
 });

@@ -362,7 +362,7 @@ for (const [locale, width, height] of [
       await page.getByRole('button', { name: /^(Menü|Menu)$/ }).click();
       await page.getByTestId('drawer').getByRole('button', { name: language === 'tr' ? 'Uygulama Ayarları' : 'App Settings' }).click();
       const settings = page.getByTestId('settings-screen');
-      await expect(settings.locator('.settings-card')).toHaveCount(3);
+      await expect(settings.locator('.settings-card')).toHaveCount(4);
       await expect(settings.getByRole('switch')).toBeVisible();
       for (const card of await settings.locator('.settings-card').all()) await expectInside(card, settings);
       await page.screenshot({ path: `tests/e2e/screenshots/settings-${language}-${width}.png` });

@@ -3,13 +3,14 @@ import { useEffect, useState } from 'react';
 import { useRoot } from '../../navigation/root-context';
 import { useAppLocalizations } from '../../localization/localization-context';
 import { platform } from '../../platform/platform';
-import { SettingsScreenProvider } from '../../providers/settings-screen-provider';
+import { LANGUAGE_CHOICE_KEYS, SettingsScreenProvider } from '../../providers/settings-screen-provider';
 import { useNotifier } from '../../providers/use-notifier';
 import { AdMobManager } from '../../services/admob-manager';
 import { GeoManager } from '../../services/geo-manager';
 import { savedPlaceLabel } from '../../providers/location-mode-provider';
 import type { LocationModeProvider } from '../../providers/location-mode-provider';
 import { BackTitleBar } from '../widgets/back-title-bar';
+import { showRadioPicker } from '../widgets/radio-picker';
 import { Switch } from '../widgets/switch';
 import './settings-screen.css';
 
@@ -81,7 +82,7 @@ function SavedPlaces({ locationMode, onSwitched }: { locationMode: LocationModeP
 }
 
 /**
- * The app's settings: its page in the phone's settings, the country, the Ramadan button, and where
+ * The app's settings: the interface language, its page in the phone's settings, the country, the Ramadan button, and where
  * the ad network's consent service requires it, the way to change the choice about ads.
  */
 export function SettingsScreen() {
@@ -93,19 +94,28 @@ export function SettingsScreen() {
         isUserAllowToUseAutoLocation: () => new GeoManager().isUserAllowToUseAutoLocation(),
         openCityFixPopUp: () => navigator.replace({ name: 'CityFixPopUpScreen' }),
         ramadanSettingChanged: () => root.ramadanButtonProvider.checkRamadanButtonIsOn(),
+        showRadioPicker,
+        restart: () => platform().appShell.reload(),
       }),
   );
   const ramadan = useNotifier(provider, (p) => p.ramadanSwitch);
+  const language = useNotifier(provider, (p) => p.languageChoice);
   const [ads] = useState(() => new AdMobManager());
 
   useEffect(() => {
     provider.readRamadanSwitch().catch(reportFailure('Reading the Ramadan setting'));
+    provider.readLanguageChoice().catch(reportFailure('Reading the language choice'));
   }, [provider]);
 
   return (
     <main className="screen settings-screen" data-testid="settings-screen">
       <BackTitleBar title={l10n.text('Uygulama Ayarları')} />
       <div className="settings-cards">
+        <SettingCard label={l10n.text('Dil')} onTap={() => void provider.chooseLanguage(l10n).catch(reportFailure('Choosing the language'))}>
+          <span className="settings-open" data-testid="language-choice">
+            {l10n.text(LANGUAGE_CHOICE_KEYS[language])}
+          </span>
+        </SettingCard>
         <SettingCard label={l10n.text('Uygulama İzinleri')} onTap={() => void provider.openAppPermissions().catch(reportFailure('Opening the app settings'))}>
           <span className="settings-open">{l10n.text('Aç')}</span>
         </SettingCard>

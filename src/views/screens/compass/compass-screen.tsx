@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useRoot } from '../../../navigation/root-context';
 import { useAppLocalizations } from '../../../localization/localization-context';
 import { platform } from '../../../platform/platform';
@@ -6,7 +6,8 @@ import type { CompassScreenProvider } from '../../../providers/compass-screen-pr
 import { QIBLA_MATCH_COLOR } from '../../../providers/compass-screen-provider';
 import { useNotifier } from '../../../providers/use-notifier';
 import { BackTitleBar } from '../../widgets/back-title-bar';
-import { NorthPainter, QuiblePainter } from './compass-dials';
+import type { CardinalLetters } from './compass-dials';
+import { NorthPainter, QuiblePainter, RosePainter } from './compass-dials';
 import './compass-screen.css';
 
 /** The dark theme's background, shown until the first reading colours the screen. */
@@ -15,6 +16,11 @@ const DARK_BACKGROUND = '#303030';
 /** The canvas of both dials: drawn again in the next frame after a new reading, and only then. */
 function CompassDial({ provider }: { provider: CompassScreenProvider }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const l10n = useAppLocalizations();
+  const letters = useMemo<CardinalLetters>(
+    () => [l10n.text('PusulaKuzey'), l10n.text('PusulaDoğu'), l10n.text('PusulaGüney'), l10n.text('PusulaBatı')],
+    [l10n],
+  );
 
   useEffect(() => {
     let frame = 0;
@@ -31,6 +37,7 @@ function CompassDial({ provider }: { provider: CompassScreenProvider }) {
       canvas.height = Math.round(size.height * ratio);
       context.setTransform(ratio, 0, 0, ratio, 0, 0);
       context.clearRect(0, 0, size.width, size.height);
+      new RosePainter(provider.phoneHeading, letters).paint(context, size);
       new QuiblePainter(provider.quibleHeading).paint(context, size);
       new NorthPainter(provider.phoneHeading).paint(context, size);
       drawn = angles();
@@ -51,7 +58,7 @@ function CompassDial({ provider }: { provider: CompassScreenProvider }) {
       stopResize();
       cancelAnimationFrame(frame);
     };
-  }, [provider]);
+  }, [provider, letters]);
 
   return <canvas ref={canvasRef} className="compass-canvas" data-testid="compass-dial" aria-hidden="true" />;
 }
@@ -116,8 +123,10 @@ export function CompassScreen() {
     >
       <BackTitleBar title={l10n.text('Kıble Pusulası')} className="clear-title-bar" />
       <div className="compass-body">
-        <CompassDial provider={provider} />
-        <Readouts provider={provider} />
+        <div className="compass-dial-area">
+          <CompassDial provider={provider} />
+          <Readouts provider={provider} />
+        </div>
         <Footer provider={provider} />
       </div>
     </main>

@@ -1,11 +1,10 @@
-import type { CSSProperties } from 'react';
 import { useEffect, useRef } from 'react';
 import { useRoot } from '../../../navigation/root-context';
+import type { AppLocalizations } from '../../../localization/app-localizations';
 import { useAppLocalizations } from '../../../localization/localization-context';
 import type { Holiday } from '../../../models/holy-calender/holy-calender';
 import { HOLIDAY_ROW_HEIGHT, HolyCalenderViewState } from '../../../providers/holy-date-screen-provider';
 import { useNotifier } from '../../../providers/use-notifier';
-import { SizeConfig } from '../../../responsive/size-config';
 import { BackTitleBar } from '../../widgets/back-title-bar';
 import { ErrorDialog } from '../../widgets/error-dialog';
 import { animateScrollTop } from './scroll-animation';
@@ -26,14 +25,24 @@ function HijriDate({ text }: { text: string }) {
   );
 }
 
-function HolidayRow({ holiday }: { holiday: Holiday }) {
+/** "in 12 days", "tomorrow": how far the next coming day is. */
+function daysLeftText(l10n: AppLocalizations, days: number): string {
+  return days === 1 ? l10n.text('Yarın') : l10n.text('{gün} gün kaldı').replace('{gün}', String(days));
+}
+
+function HolidayRow({ holiday, daysLeft }: { holiday: Holiday; daysLeft: number | null }) {
+  const l10n = useAppLocalizations();
+  const next = daysLeft !== null;
   return (
-    <li className="holiday-row" style={{ height: HOLIDAY_ROW_HEIGHT }} data-date={holiday.date}>
+    <li className={`holiday-row${next ? ' holiday-next' : ''}`} style={{ height: HOLIDAY_ROW_HEIGHT }} data-date={holiday.date} data-next={next ? 'true' : undefined}>
       <div className="holiday-card">
         <span className="holiday-year">{holiday.year}</span>
         <span className="holiday-texts">
           <span className="holiday-name">{holiday.holiday}</span>
-          <span className="holiday-date">{`${holiday.date} ${holiday.day} `}</span>
+          <span className="holiday-date">
+            {`${holiday.date} ${holiday.day} `}
+            {next && <span className="holiday-days-left">{daysLeftText(l10n, daysLeft)}</span>}
+          </span>
         </span>
         <HijriDate text={holiday.hijri} />
       </div>
@@ -49,6 +58,8 @@ export function HolyCalenderScreen() {
   const viewState = useNotifier(provider, (p) => p.viewState);
   const holidays = useNotifier(provider, (p) => p.holidays);
   const scrollPosition = useNotifier(provider, (p) => p.scrollPosition);
+  const nextIndex = useNotifier(provider, (p) => p.nextIndex);
+  const daysToNext = useNotifier(provider, (p) => p.daysToNext);
   const list = useRef<HTMLUListElement>(null);
 
   // Read at every opening; the scroll position follows one second later, once the calendar is there.
@@ -68,7 +79,10 @@ export function HolyCalenderScreen() {
 
   useEffect(() => {
     if (viewState !== HolyCalenderViewState.Idle || scrollPosition === null || !list.current) return undefined;
-    return animateScrollTop(list.current, scrollPosition, SCROLL_ANIMATION_MS);
+    // Near the end of the list the last rows cannot reach the top: stop at a whole row, so that
+    // none is cut under the title bar, with the next day still in view below.
+    const wholeRows = Math.floor((list.current.scrollHeight - list.current.clientHeight) / HOLIDAY_ROW_HEIGHT) * HOLIDAY_ROW_HEIGHT;
+    return animateScrollTop(list.current, Math.min(scrollPosition, Math.max(0, wholeRows)), SCROLL_ANIMATION_MS);
   }, [viewState, scrollPosition]);
 
   let body;
@@ -82,14 +96,14 @@ export function HolyCalenderScreen() {
   else
     body = (
       <ul className="holiday-list" ref={list} data-testid="holiday-list" tabIndex={0}>
-        {holidays.map((holiday) => (
-          <HolidayRow key={`${holiday.date} ${holiday.holiday}`} holiday={holiday} />
+        {holidays.map((holiday, index) => (
+          <HolidayRow key={`${holiday.date} ${holiday.holiday}`} holiday={holiday} daysLeft={index === nextIndex ? daysToNext : null} />
         ))}
       </ul>
     );
 
   return (
-    <main className="screen holy-calender-screen" data-testid="holy-calender-screen" style={{ '--tm': `${SizeConfig.textMultiplier}px` } as CSSProperties}>
+    <main className="screen holy-calender-screen" data-testid="holy-calender-screen">
       <BackTitleBar title={l10n.text('Dini Günler')} />
       {body}
     </main>
