@@ -50,21 +50,17 @@ export function useScreenSnapshot(provider: ScheduleScreenProvider, screen: RefO
     const showsToday =
       provider.state === ViewState.Idle && provider.calculated === undefined && todayIndex !== undefined && provider.scheduleDayIndex === todayIndex;
     if (!container || !days || todayIndex === undefined || !showsToday || provider.refreshFailure || navigator.stack.length !== 1) return undefined;
-    const snapshot = screenSnapshotOf({
-      html: pictureMarkup(container),
-      days,
-      todayIndex,
-      language: localeTag(l10n.locale),
-      name: (key) => l10n.text(key),
-      texts,
-      size: platform().appShell.screenSize(),
-    });
-    if (!snapshot) return undefined;
+    // Only the markup is taken before the frame, as it lays out; the days (about a hundred moments on
+    // the district's clock) are worked out after it.
+    const html = pictureMarkup(container);
+    const size = platform().appShell.screenSize();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      // A window that came meanwhile (a fetch at the first start of a day) has written its own days.
       timer = setTimeout(() => {
-        if (provider.scheduleList === days) keepScreenSnapshot(snapshot);
+        // A window that came meanwhile (a fetch at the first start of a day) has written its own days.
+        if (provider.scheduleList !== days) return;
+        const snapshot = screenSnapshotOf({ html, days, todayIndex, language: localeTag(l10n.locale), name: (key) => l10n.text(key), texts, size });
+        if (snapshot) keepScreenSnapshot(snapshot);
       }, 0);
     });
     return () => {
