@@ -7,6 +7,7 @@ import { installMemoryPlatform } from '../platform/memory-platform';
 import { AlarmManager } from '../services/alarm-manager';
 import { followDistrictTimeZone } from '../services/district-time-zone';
 import { CalculatedHoursService } from '../services/pray-hour-source/calculated/calculated-hours-service';
+import { DistrictResolution, saveLastResolvedDistrict } from '../services/pray-hour-source/last-resolved-district';
 import { PLACE_POSITIONS_ASSET } from '../services/pray-hour-source/place-positions';
 import { SharedPreferenceManager } from '../services/shared-preference-manager';
 import { storeWindow } from '../test-support/cached-days';
@@ -27,11 +28,11 @@ async function fixDistrict(district: DiyanetCityModel): Promise<void> {
 }
 
 /** The main screen opened from the cached window of 4 March 2026, as the app's root wires it. */
-async function openedAt(now: string): Promise<{ schedule: ScheduleScreenProvider; upComing: UpComingPrayProvider }> {
+async function openedAt(now: string, auto = false): Promise<{ schedule: ScheduleScreenProvider; upComing: UpComingPrayProvider }> {
   vi.setSystemTime(new Date(now));
   await storeWindow(window(localMidnight(2026, 3, 4)));
   const services = new FakeScheduleServices();
-  services.auto = false;
+  services.auto = auto;
   // Offline: a window that holds today later than at its fetch day is shown as it is.
   services.online = false;
   const schedule = new ScheduleScreenProvider(services);
@@ -78,6 +79,16 @@ describe('prayer times are the wall-clock times of the district\'s own zone', ()
     await fixDistrict(BANFF);
     const { upComing } = await openedAt('2026-03-04T14:00:00-07:00');
     expect(upComing.upComingPrayTime).toEqual(new Date('2026-03-04T15:24:00-07:00'));
+    expect(upComing.upComingPrayRemainingTime).toBe('01:24:00');
+  });
+
+  it.each<[string, DiyanetCityModel, string]>([
+    ['abroad takes the zone of its position', BANFF, '-07:00'],
+    ['in Turkey keeps İstanbul\'s', KARTAL, '+03:00'],
+  ])('for the district the automatic location last resolved %s', async (_case, district, offset) => {
+    await saveLastResolvedDistrict(new DistrictResolution(district.districtDiyanetId, 'name', district));
+    const { upComing } = await openedAt(`2026-03-04T14:00:00${offset}`, true);
+    expect(upComing.upComingPrayTime).toEqual(new Date(`2026-03-04T15:24:00${offset}`));
     expect(upComing.upComingPrayRemainingTime).toBe('01:24:00');
   });
 

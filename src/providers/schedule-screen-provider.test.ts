@@ -4,6 +4,8 @@ import { DiyanetCityModel } from '../models/diyanet/diyanet-city-model';
 import { DiyanetHoursModel, diyanetHoursModelToJson } from '../models/diyanet/diyanet-hours-model';
 import { LocationTimeoutError } from '../platform/location/port';
 import { installMemoryPlatform } from '../platform/memory-platform';
+import { saveNewPlaceNotice } from '../services/new-place-notice';
+import { loadSavedPlaces } from '../services/saved-places';
 import { SharedPreferenceManager } from '../services/shared-preference-manager';
 import { FakeScheduleServices, window } from '../test-support/schedule-window';
 import { ScheduleScreenProvider } from './schedule-screen-provider';
@@ -279,5 +281,32 @@ describe('days calculated on the device when no official window can serve', () =
     const schedule = provider();
     await schedule.fetchDataFromAppOpeningOrOnResume();
     expect([schedule.state, schedule.calculated, schedule.exception?.kind]).toEqual([ViewState.Failure, undefined, 'noConnection']);
+  });
+});
+
+describe('a new place of the automatic location', () => {
+  const kartal = new DiyanetCityModel(9542, 539, 2, 'Kartal', 'İstanbul', 'Türkiye');
+  const koln = new DiyanetCityModel(11019, 859, 13, 'KOLN', 'NORDRHEIN-WESTFALEN', 'ALMANYA');
+
+  it('is told once with the fetched window, and the place before it can be saved', async () => {
+    await saveNewPlaceNotice({ now: koln, nowNamed: 'Köln', previous: kartal });
+    services.fetched = window(today);
+    const schedule = provider();
+    await schedule.dataRefresh();
+    expect(schedule.newPlace).toEqual({ now: koln, nowNamed: 'Köln', previous: kartal });
+    await schedule.closeNewPlace(true);
+    expect(schedule.newPlace).toBeUndefined();
+    expect((await loadSavedPlaces()).map((place) => place.districtDiyanetId)).toEqual([9542]);
+    await schedule.dataRefresh();
+    expect(schedule.newPlace).toBeUndefined();
+  });
+
+  it('put away without saving leaves the saved places as they are', async () => {
+    await saveNewPlaceNotice({ now: koln, nowNamed: 'Köln', previous: kartal });
+    const schedule = provider();
+    services.fetched = window(today);
+    await schedule.dataRefresh();
+    await schedule.closeNewPlace(false);
+    expect(await loadSavedPlaces()).toEqual([]);
   });
 });

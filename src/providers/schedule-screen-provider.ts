@@ -7,7 +7,9 @@ import { isFixedLocationUsable } from '../services/fixed-location';
 import type { OfficialWindowState } from '../services/pray-hour-source/calculated/calculation-rules';
 import { decideWindow, officialWindowState } from '../services/pray-hour-source/calculated/calculation-rules';
 import { storeOfficialWindow } from '../services/pray-hour-source/calculated/calculated-window-store';
-import { keepPlaceWindow } from '../services/saved-places';
+import type { NewPlaceNotice } from '../services/new-place-notice';
+import { takeNewPlaceNotice } from '../services/new-place-notice';
+import { keepPlaceWindow, rememberPlace } from '../services/saved-places';
 import { SharedPreferenceManager } from '../services/shared-preference-manager';
 import type { ScheduleScreenServices } from './schedule-screen-services';
 import { noNetwork, ScheduleWindowHolder } from './schedule-window-holder';
@@ -31,6 +33,8 @@ export class ScheduleScreenProvider extends ScheduleWindowHolder {
   locating = false;
   /** The window asked for because today left the one on screen, while it is on its way. */
   private followingToday: Promise<void> | undefined;
+  /** The automatic location's move to another province or country, told once on the main screen. */
+  newPlace: NewPlaceNotice | undefined;
 
   constructor(services: ScheduleScreenServices) {
     super(services);
@@ -210,10 +214,22 @@ export class ScheduleScreenProvider extends ScheduleWindowHolder {
       }
       if (!list) return;
       if (fixedDistrict !== undefined) await keepPlaceWindow(fixedDistrict, list);
+      // The automatic location may have moved abroad during the fetch: its times are on that clock.
+      if (fixedDistrict === undefined) await followDistrictTimeZone();
+      const notice = await takeNewPlaceNotice();
+      if (notice) this.newPlace = notice;
       await this._handleShowUpData(list, { fetched: true });
     } catch (error) {
       this._refreshFailed(ExceptionManager.fromError(error));
     }
+  }
+
+  /** The notice of a new place is put away; `keepPrevious` saves the place before it first. */
+  async closeNewPlace(keepPrevious: boolean): Promise<void> {
+    const notice = this.newPlace;
+    this.newPlace = undefined;
+    this.notifyListeners();
+    if (keepPrevious && notice) await rememberPlace(notice.previous);
   }
 
   /**

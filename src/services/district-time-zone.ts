@@ -2,6 +2,7 @@ import { setPrayerTimeZone } from '../helper-functions/prayer-clock';
 import { diyanetCityModelFromJson } from '../models/diyanet/diyanet-city-model';
 import { platform } from '../platform/platform';
 import { isFixedLocationUsable } from './fixed-location';
+import { loadLastResolvedDistrict } from './pray-hour-source/last-resolved-district';
 import { districtPosition } from './pray-hour-source/place-positions';
 import { SharedPreferenceManager } from './shared-preference-manager';
 
@@ -37,7 +38,11 @@ async function zoneOfDistrictAbroad(districtId: number): Promise<string | undefi
  */
 export async function districtTimeZone(): Promise<string | undefined> {
   // A stored district that does not read is dropped there, to be chosen again.
-  if (!(await isFixedLocationUsable())) return TURKEY_TIME_ZONE;
+  if (!(await isFixedLocationUsable())) {
+    // The automatic location follows the device abroad too.
+    const place = (await loadLastResolvedDistrict())?.place;
+    return place === undefined || place.countryDiyanetId === TURKEY_COUNTRY_ID ? TURKEY_TIME_ZONE : zoneOfDistrictAbroad(place.districtDiyanetId);
+  }
   const text = await SharedPreferenceManager.getText('FixedLocationSelectedCity');
   if (text === undefined) return TURKEY_TIME_ZONE;
   const district = diyanetCityModelFromJson(text);

@@ -37,15 +37,18 @@ export class FireStoreServices {
    */
   async fetchFixedDiyanetCityMapsFromFireBase({ userCountry = '' }: { userCountry?: string } = {}): Promise<DiyanetCityModel[]> {
     const country = userCountry === '' ? await new GeoManager().getUserCountryCode() : userCountry;
-    const documents = platform().documents;
-    let snapshot = await documents.getDocument(FIXED_LOCATION_LIST, country);
-    if (!snapshot.exists) snapshot = await documents.getDocument(FIXED_LOCATION_LIST, 'FR');
-    if (!snapshot.exists) throw new DocumentStoreError(`${FIXED_LOCATION_LIST} has neither "${country}" nor "FR"`);
-    const where = `${FIXED_LOCATION_LIST}/${snapshot.id}`;
-    const text = sourceOf(snapshot, where);
-    const list = readDistrictList(text, where);
+    const list = (await this.fixedDistrictsOf(country)) ?? (await this.fixedDistrictsOf('FR'));
+    if (!list) throw new DocumentStoreError(`${FIXED_LOCATION_LIST} has neither "${country}" nor "FR"`);
     await SharedPreferenceManager.save('DiyanetFixedCityList', districtListToJson(list));
     return list;
+  }
+
+  /** The districts offered for a country, nothing cached; none when the store has no list for it. */
+  async fixedDistrictsOf(country: string): Promise<DiyanetCityModel[] | undefined> {
+    const snapshot = await platform().documents.getDocument(FIXED_LOCATION_LIST, country);
+    if (!snapshot.exists) return undefined;
+    const where = `${FIXED_LOCATION_LIST}/${snapshot.id}`;
+    return readDistrictList(sourceOf(snapshot, where), where);
   }
 
   async mapTRV2(): Promise<DiyanetCityMapTR> {

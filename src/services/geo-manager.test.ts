@@ -135,7 +135,7 @@ describe('place texts and stored place', () => {
       return write(key, value);
     });
     await new GeoManager().saveDeviceLocationDataToMemory([KARTAL]);
-    expect(written).toEqual(['DeviceLocation', ...CITY_KEYS]);
+    expect(written).toEqual(['DeviceLocation', ...CITY_KEYS, 'DeviceCountryCode']);
   });
 
   const KOLN = diyanetCityModelToJson(new DiyanetCityModel(11019, 859, 13, 'KOLN', 'NORDRHEIN-WESTFALEN', 'ALMANYA'));

@@ -17,6 +17,9 @@ export interface PositionChoice {
 
 const SETTINGS_PAGE_DELAY_MS = 3000;
 
+/** The country of the device's place by the geocoder, beside "CountryCode", which stays the first one learnt. */
+export const DEVICE_COUNTRY_KEY = 'DeviceCountryCode';
+
 export class NoPlacemarkError extends Error {
   constructor(what: string) {
     super(`no place mark for the device position: ${what}`);
@@ -245,6 +248,7 @@ export class GeoManager {
     await SharedPreferenceManager.save('DeviceDistrict', district);
     await SharedPreferenceManager.save('DeviceDistrict2', district2);
     await SharedPreferenceManager.save('DevicePostalCode', postalCode);
+    if (isCountryCode(place.isoCountryCode)) await SharedPreferenceManager.save(DEVICE_COUNTRY_KEY, place.isoCountryCode);
   }
 
   /** Two lines for the main screen (one, the country, outside Turkey and Germany). */

@@ -18,7 +18,7 @@ const MAP = {
       countryCode: 'TR',
       city: [
         {
-          cityDiyanetID: 0,
+          cityDiyanetID: 506,
           cityNameEnglish: 'Ankara',
           cityNameTurkish: 'Ankara',
           zipCodeRange: [6],
@@ -28,7 +28,7 @@ const MAP = {
           ],
         },
         {
-          cityDiyanetID: 0,
+          cityDiyanetID: 539,
           cityNameEnglish: 'Istanbul',
           cityNameTurkish: 'İstanbul',
           zipCodeRange: [34],
@@ -44,6 +44,15 @@ const MAP = {
 };
 
 let memory: MemoryPlatform;
+
+const inIstanbul = (districtDiyanetId: number, districtName: string) => ({
+  districtDiyanetId,
+  regionDiyanetId: 539,
+  countryDiyanetId: 2,
+  districtName,
+  region: 'İstanbul',
+  country: 'Türkiye',
+});
 
 beforeEach(async () => {
   vi.setSystemTime(NOW);
@@ -226,7 +235,7 @@ describe('the nearest place, when neither postal code nor names match', () => {
     memory.location.position = { latitude: 40.905, longitude: 29.19 };
     expect(await new DiyanetIdFinder().getDiyanetIdWhileApplicationAWAKE()).toBe('9542');
     expect(storedText(memory, 'DeviceLocation')).toBe('Kartal\nİstanbul');
-    expect(storedText(memory, 'LastResolvedDistrict')).toBe(JSON.stringify({ districtDiyanetId: 9542, matchedBy: 'nearest' }));
+    expect(JSON.parse(storedText(memory, 'LastResolvedDistrict') as string)).toEqual({ districtDiyanetId: 9542, matchedBy: 'nearest', place: inIstanbul(9542, 'Kartal') });
   });
 
   it('reads no positions when the postal code or the names match', async () => {
@@ -240,8 +249,12 @@ describe('the last resolution in the foreground', () => {
   beforeEach(() => storeTexts(memory, { CountryCode: 'TR' }));
 
   it.each<[string, Placemark, unknown]>([
-    ['by its postal code', KARTAL, { districtDiyanetId: 9542, matchedBy: 'postalCode' }],
-    ['by its names', turkish({ administrativeArea: 'İstanbul', subAdministrativeArea: 'Pendik' }), { districtDiyanetId: 9545, matchedBy: 'name' }],
+    ['by its postal code', KARTAL, { districtDiyanetId: 9542, matchedBy: 'postalCode', place: inIstanbul(9542, 'Kartal') }],
+    [
+      'by its names',
+      turkish({ administrativeArea: 'İstanbul', subAdministrativeArea: 'Pendik' }),
+      { districtDiyanetId: 9545, matchedBy: 'name', place: inIstanbul(9545, 'Pendik') },
+    ],
   ])('is stored with how it was found: %s', async (_case, placemark, stored) => {
     memory.geocoder.placemarks = [placemark];
     await new DiyanetIdFinder().getDiyanetIdWhileApplicationAWAKE();
@@ -255,6 +268,56 @@ describe('the last resolution in the foreground', () => {
     await new DiyanetIdFinder().getDiyanetIdWhileApplicationSLEEP();
     memory.geocoder.placemarks = [turkish({ administrativeArea: 'Nowhere', subAdministrativeArea: 'Nothing' })];
     expect(await new DiyanetIdFinder().getDiyanetIdWhileApplicationAWAKE()).toBeUndefined();
-    expect(JSON.parse(memory.preferences.persisted.get('LastResolvedDistrict')?.value as string)).toEqual({ districtDiyanetId: 9542, matchedBy: 'postalCode' });
+    expect(JSON.parse(memory.preferences.persisted.get('LastResolvedDistrict')?.value as string)).toEqual({
+      districtDiyanetId: 9542,
+      matchedBy: 'postalCode',
+      place: inIstanbul(9542, 'Kartal'),
+    });
+  });
+});
+
+describe('a move of the automatic location', () => {
+  const KOLN = { districtDiyanetId: 11019, regionDiyanetId: 859, countryDiyanetId: 13, districtName: 'KOLN', region: 'NORDRHEIN-WESTFALEN', country: 'ALMANYA' };
+  const IN_KOLN = place({ isoCountryCode: 'DE', country: 'Deutschland', administrativeArea: 'Nordrhein-Westfalen', locality: 'Köln', postalCode: '50667' });
+  const notice = () => memory.preferences.persisted.get('NewPlaceNotice')?.value as string | undefined;
+
+  beforeEach(async () => {
+    storeTexts(memory, { CountryCode: 'TR' });
+    const bonn = { ...KOLN, districtDiyanetId: 11002, districtName: 'BONN' };
+    await memory.documents.setDocument('fixedLocationList', 'DE', { source: JSON.stringify([bonn, KOLN]) });
+    memory.geocoder.placemarks = [KARTAL];
+    await new DiyanetIdFinder().getDiyanetIdWhileApplicationAWAKE();
+  });
+
+  it('to another province is noticed with the place before it', async () => {
+    memory.geocoder.placemarks = [turkish({ administrativeArea: 'Ankara', subAdministrativeArea: 'Polatlı', postalCode: '06900' })];
+    expect(await new DiyanetIdFinder().getDiyanetIdWhileApplicationAWAKE()).toBe('9220');
+    expect(JSON.parse(notice() ?? 'null')).toEqual({
+      now: { districtDiyanetId: 9220, regionDiyanetId: 506, countryDiyanetId: 2, districtName: 'Polatlı', region: 'Ankara', country: 'Türkiye' },
+      nowNamed: 'Polatlı',
+      previous: inIstanbul(9542, 'Kartal'),
+    });
+  });
+
+  it('within the province is not', async () => {
+    memory.geocoder.placemarks = [turkish({ administrativeArea: 'İstanbul', subAdministrativeArea: 'Pendik', postalCode: '34912' })];
+    expect(await new DiyanetIdFinder().getDiyanetIdWhileApplicationAWAKE()).toBe('9545');
+    expect(notice()).toBeUndefined();
+  });
+
+  it('to another country takes the district of that country named as the place, and is noticed', async () => {
+    memory.geocoder.placemarks = [IN_KOLN];
+    expect(await new DiyanetIdFinder().getDiyanetIdWhileApplicationAWAKE()).toBe('11019');
+    expect(JSON.parse(notice() ?? 'null')).toEqual({ now: KOLN, nowNamed: 'Köln', previous: inIstanbul(9542, 'Kartal') });
+    // Back home: the times of Kartal again, and that move is noticed too.
+    memory.geocoder.placemarks = [KARTAL];
+    expect(await new DiyanetIdFinder().getDiyanetIdWhileApplicationAWAKE()).toBe('9542');
+    expect(JSON.parse(notice() ?? 'null')).toMatchObject({ now: inIstanbul(9542, 'Kartal'), previous: KOLN });
+  });
+
+  it('to a place abroad no district is named as resolves none, and notices nothing', async () => {
+    memory.geocoder.placemarks = [place({ ...IN_KOLN, locality: 'Hürth', subAdministrativeArea: 'Rhein-Erft-Kreis', administrativeArea: 'Nordrhein-Westfalen' })];
+    expect(await new DiyanetIdFinder().getDiyanetIdWhileApplicationAWAKE()).toBeUndefined();
+    expect(notice()).toBeUndefined();
   });
 });

@@ -4,10 +4,13 @@ import { Log } from '../../models/log/log';
 import type { Position } from '../../platform/location/port';
 import { platform } from '../../platform/platform';
 import { FireStoreServices } from '../firestore-services';
+import { DiyanetCityModel } from '../../models/diyanet/diyanet-city-model';
+import { foldName } from '../../helper-functions/text-fold';
 import { errorText } from '../exception-manager';
-import { GeoManager } from '../geo-manager';
+import { DEVICE_COUNTRY_KEY, GeoManager } from '../geo-manager';
+import { saveNewPlaceNotice } from '../new-place-notice';
 import { SharedPreferenceManager } from '../shared-preference-manager';
-import { DistrictResolution, saveLastResolvedDistrict } from './last-resolved-district';
+import { DistrictResolution, isAnotherPlace, loadLastResolvedDistrict, saveLastResolvedDistrict } from './last-resolved-district';
 import { NEAREST_PLACE_LIMIT_KM, nearestPlace } from './nearest-place';
 import { placePositionsOf } from './place-positions';
 
@@ -42,6 +45,18 @@ function idText(resolution: DistrictResolution | undefined): string | undefined 
   return resolution === undefined ? undefined : String(resolution.districtDiyanetId);
 }
 
+/** Turkey's code among the countries of the official site's district lists. */
+const TURKEY_COUNTRY_ID = 2;
+
+/** A district of the city map with its province, as the district lists write one. */
+function placeInMap(cities: readonly City[], districtDiyanetId: number): DiyanetCityModel | undefined {
+  for (const city of cities) {
+    const district = city.district.find((candidate) => candidate.districtDiyanetId === districtDiyanetId);
+    if (district) return new DiyanetCityModel(districtDiyanetId, city.cityDiyanetID, TURKEY_COUNTRY_ID, district.nameTurkish, city.cityNameTurkish, 'Türkiye');
+  }
+  return undefined;
+}
+
 /** Finds the official district identifier of the device's place in Turkey; holds no state. */
 export class DiyanetIdFinder {
   /** Resolves the place of the current position; what it found is kept for background runs. */
@@ -51,7 +66,7 @@ export class DiyanetIdFinder {
     if ('unnamed' in place) return this._nearestToUnnamedPlace(place.position, place.unnamed);
     await geo.saveDeviceLocationDataToMemory(place.placemarks);
     const resolution = await this._resolveStoredPlace(place.position);
-    if (resolution) await saveLastResolvedDistrict(resolution);
+    if (resolution) await this._keep(resolution, await storedPlaceText('DeviceDistrict'));
     return idText(resolution);
   }
 
@@ -64,14 +79,23 @@ export class DiyanetIdFinder {
     if ((await SharedPreferenceManager.getText('CountryCode')) !== 'TR') throw unnamed;
     const turkey = (await this._getDiyanetCityMapTRV2()).country.find((country) => country.countryCode === 'TR');
     if (!turkey) throw new DistrictResolutionError('the city map has no "TR" country');
-    const resolution = await this._nearestPlace(position, turkey.city);
-    if (!resolution) throw unnamed;
-    const city = turkey.city.find((candidate) => candidate.district.some((district) => district.districtDiyanetId === resolution.districtDiyanetId));
-    const district = city?.district.find((candidate) => candidate.districtDiyanetId === resolution.districtDiyanetId);
-    if (city && district) await SharedPreferenceManager.save('DeviceLocation', `${district.nameTurkish}\n${city.cityNameTurkish}`);
-    platform().log.log(`The place is named after the nearest district ${resolution.districtDiyanetId}, the geocoder failing: ${errorText(unnamed)}`);
-    await saveLastResolvedDistrict(resolution);
+    const nearest = await this._nearestPlace(position, turkey.city);
+    if (!nearest) throw unnamed;
+    const district = placeInMap(turkey.city, nearest.districtDiyanetId);
+    if (district) await SharedPreferenceManager.save('DeviceLocation', `${district.districtName}\n${district.region}`);
+    platform().log.log(`The place is named after the nearest district ${nearest.districtDiyanetId}, the geocoder failing: ${errorText(unnamed)}`);
+    const resolution = new DistrictResolution(nearest.districtDiyanetId, nearest.matchedBy, district);
+    await this._keep(resolution, district?.districtName ?? '');
     return idText(resolution);
+  }
+
+  /** Keeps a foreground resolution; a move to another province or country leaves the notice the main screen tells once. */
+  private async _keep(resolution: DistrictResolution, nowNamed: string): Promise<void> {
+    const previous = await loadLastResolvedDistrict();
+    if (isAnotherPlace(previous, resolution) && previous?.place && resolution.place) {
+      await saveNewPlaceNotice({ now: resolution.place, nowNamed, previous: previous.place });
+    }
+    await saveLastResolvedDistrict(resolution);
   }
 
   async getDiyanetIdWhileApplicationSLEEP(): Promise<string | undefined> {
@@ -91,7 +115,25 @@ export class DiyanetIdFinder {
     const countryCode = await SharedPreferenceManager.getText('CountryCode');
     const folded = [city, district, district2].map((text) => HelperFunctions.wordLocalization(text)) as [string, string, string];
     if (countryCode !== 'TR') return undefined;
+    // The automatic location follows the device abroad too: the district of that country's list by name.
+    const deviceCountry = await SharedPreferenceManager.getText(DEVICE_COUNTRY_KEY);
+    if (deviceCountry !== undefined && deviceCountry !== 'TR') return this._abroadResolution(deviceCountry, [district, district2, city]);
     return this._trResolution(...folded, postalCode, position);
+  }
+
+  /** The first district of the country's list named as one of the device's place names (most precise first). */
+  private async _abroadResolution(country: string, names: readonly string[]): Promise<DistrictResolution | undefined> {
+    const list = await new FireStoreServices().fixedDistrictsOf(country);
+    if (!list) {
+      platform().log.log(`No district list for ${country}: the device's place there cannot be resolved`);
+      return undefined;
+    }
+    for (const name of names.map(foldName).filter((folded) => folded !== '')) {
+      const found = list.find((candidate) => foldName(candidate.districtName) === name);
+      if (found) return new DistrictResolution(found.districtDiyanetId, 'name', found);
+    }
+    platform().log.log(`No district of ${country} is named as the device's place`);
+    return undefined;
   }
 
   _getDiyanetCityMapTRV2(): Promise<DiyanetCityMapTR> {
@@ -106,7 +148,18 @@ export class DiyanetIdFinder {
     const map = await this._getDiyanetCityMapTRV2();
     const turkey = map.country.find((country) => country.countryCode === 'TR');
     if (!turkey) throw new DistrictResolutionError('the city map has no "TR" country');
-    const cities = turkey.city;
+    const found = await this._trMatch(turkey.city, cityName, district, district2, postalCode, position);
+    return found && new DistrictResolution(found.districtDiyanetId, found.matchedBy, placeInMap(turkey.city, found.districtDiyanetId));
+  }
+
+  private async _trMatch(
+    cities: readonly City[],
+    cityName: string,
+    district: string,
+    district2: string,
+    postalCode: string,
+    position?: Position,
+  ): Promise<DistrictResolution | undefined> {
     if (postalCode !== '') {
       const { prefix, code } = postalNumbers(postalCode);
       const city = cities.find((candidate) => candidate.zipCodeRange[0] === prefix);

@@ -1,3 +1,4 @@
+import { DiyanetCityModel } from '../../models/diyanet/diyanet-city-model';
 import type { JsonObject } from '../../models/json-fields';
 import { asObject, JsonShapeError, requiredText, requiredWholeNumber } from '../../models/json-fields';
 import { platform } from '../../platform/platform';
@@ -15,18 +16,32 @@ export class DistrictResolution {
   constructor(
     readonly districtDiyanetId: number,
     readonly matchedBy: MatchedBy,
+    /**
+     * The district with its province and country, which tell a move to another place; absent in a
+     * resolution an older release stored (which reads this key and ignores the field).
+     */
+    readonly place?: DiyanetCityModel,
   ) {}
 
   static fromJson(value: unknown): DistrictResolution {
     const map = asObject(value, 'district resolution');
     const matchedBy = requiredText(map, 'matchedBy');
     if (!MATCHED_BY.includes(matchedBy as MatchedBy)) throw new JsonShapeError(`"matchedBy" is not one of ${MATCHED_BY.join(', ')}`);
-    return new DistrictResolution(requiredWholeNumber(map, 'districtDiyanetId'), matchedBy as MatchedBy);
+    const place = map.place === undefined ? undefined : DiyanetCityModel.fromJson(map.place);
+    return new DistrictResolution(requiredWholeNumber(map, 'districtDiyanetId'), matchedBy as MatchedBy, place);
   }
 
   toJson(): JsonObject {
-    return { districtDiyanetId: this.districtDiyanetId, matchedBy: this.matchedBy };
+    const json: JsonObject = { districtDiyanetId: this.districtDiyanetId, matchedBy: this.matchedBy };
+    if (this.place) json.place = this.place.toJson();
+    return json;
   }
+}
+
+/** Whether a resolution lies in another province or country than the one before it; unknown places never do. */
+export function isAnotherPlace(previous: DistrictResolution | undefined, next: DistrictResolution): boolean {
+  if (!previous?.place || !next.place) return false;
+  return previous.place.countryDiyanetId !== next.place.countryDiyanetId || previous.place.regionDiyanetId !== next.place.regionDiyanetId;
 }
 
 export async function saveLastResolvedDistrict(resolution: DistrictResolution): Promise<void> {

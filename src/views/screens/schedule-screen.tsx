@@ -19,6 +19,7 @@ import { DayMonthBoard } from '../widgets/schedule/day-month-board';
 import { DayPager } from '../widgets/schedule/day-pager';
 import { ChooseDistrictButton, LocatingPanel } from '../widgets/schedule/locating-panel';
 import { RamadanInfoCard } from '../widgets/schedule/ramadan-info-card';
+import { NewPlaceBanner } from '../widgets/schedule/new-place-banner';
 import { RefreshFailureBanner } from '../widgets/schedule/refresh-failure-banner';
 import { ShortcutButtons } from '../widgets/schedule/shortcut-buttons';
 import { useAfterFirstFrame } from '../widgets/use-after-first-frame';
@@ -172,7 +173,8 @@ export function ScheduleScreen() {
   }, []);
   const [failureHeight, setFailureHeight] = useState(0);
   const [markHeight, setMarkHeight] = useState(0);
-  const bannerHeight = failureHeight + markHeight;
+  const [newPlaceHeight, setNewPlaceHeight] = useState(0);
+  const bannerHeight = failureHeight + markHeight + newPlaceHeight;
   const size = platform().appShell.screenSize();
   SizeConfig.init(size);
   const screen = useRef<HTMLElement>(null);
@@ -191,6 +193,7 @@ export function ScheduleScreen() {
       <TitleBar provider={provider} onMenu={() => setDrawerOpen(true)} menuButton={menuButton} />
       <CalculatedTimesBanner provider={provider} onHeight={setMarkHeight} />
       <RefreshFailureBanner provider={provider} onHeight={setFailureHeight} />
+      <NewPlaceBanner provider={provider} onHeight={setNewPlaceHeight} />
       <div className="schedule-body">
         <Body provider={provider} />
       </div>
