@@ -15,9 +15,9 @@ export function firstLater<Name extends string>(moments: Iterable<NextMoment<Nam
  * Whether a prayer row, by its name and moment, shows the next prayer of the current day: only
  * that day's row can be, and none after its night prayer, when the next one is tomorrow's imsak.
  */
-export function isNextOfToday(name: string, at: Date, nextName: string | undefined, now: Date): boolean {
+export function isNextOfToday(name: string, at: Date, nextName: string | undefined, now: Date, dayEnd?: Date): boolean {
   // Only the row of the next prayer needs the date arithmetic, which every row repeats at each change.
   if (name !== nextName) return false;
-  const dayLimit = nextPrayerMidnight(now);
+  const dayLimit = dayEnd ?? nextPrayerMidnight(now);
   return at.getTime() > now.getTime() && at.getTime() < dayLimit.getTime();
 }

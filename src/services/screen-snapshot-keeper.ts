@@ -2,7 +2,8 @@ import type { DiyanetHoursModel } from '../models/diyanet/diyanet-hours-model';
 import { PRAYER_FIELDS } from '../models/diyanet/prayer-fields';
 import type { ScreenSize } from '../platform/app-shell/port';
 import { platform } from '../platform/platform';
-import { toLocalIsoString } from '../helper-functions/local-date-time';
+import { addCalendarDays, toLocalIsoString } from '../helper-functions/local-date-time';
+import { prayerWallClock } from '../helper-functions/prayer-clock';
 import type { SnapshotPart } from '../platform/screen-snapshot/port';
 import { momentOf, recordDate } from './current-day';
 import { errorText } from './exception-manager';
@@ -54,7 +55,15 @@ export function snapshotDays(days: readonly DiyanetHoursModel[], todayIndex: num
   for (let index = todayIndex; index < days.length; index += 1) {
     const day = days[index] as DiyanetHoursModel;
     if (PRAYER_FIELDS.some(([, field]) => day[field] === undefined)) break;
-    shown.push({ day: localDateText(recordDate(day)), texts: texts(day), moments: snapshotMoments(days, index) });
+    const date = recordDate(day);
+    const next = addCalendarDays(date, 1);
+    shown.push({
+      day: localDateText(date),
+      from: prayerWallClock(date.getFullYear(), date.getMonth() + 1, date.getDate(), 0, 0).getTime(),
+      to: prayerWallClock(next.getFullYear(), next.getMonth() + 1, next.getDate(), 0, 0).getTime(),
+      texts: texts(day),
+      moments: snapshotMoments(days, index),
+    });
   }
   return shown;
 }

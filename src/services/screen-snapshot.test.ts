@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { MemoryPlatform } from '../platform/memory-platform';
+import { setPrayerTimeZone } from '../helper-functions/prayer-clock';
 import { installMemoryPlatform } from '../platform/memory-platform';
 import { cachedDay, cachedWindow } from '../test-support/cached-days';
 import { PreferenceStore } from './preference-store';
@@ -18,7 +19,17 @@ const PICTURE: ScreenSnapshot = {
   names: { İMSAK: 'İmsak' },
 };
 
-const day = (date: string, imsak: string): SnapshotDay => ({ day: date, texts: { day: date.slice(8), İMSAK: imsak }, moments: [{ name: 'İMSAK', at: `${date}T${imsak}:00.000` }] });
+/** A stored day spanning the device's own calendar day. */
+function day(date: string, imsak: string): SnapshotDay {
+  const [year, month, dayOfMonth] = date.split('-').map(Number) as [number, number, number];
+  return {
+    day: date,
+    from: new Date(year, month - 1, dayOfMonth).getTime(),
+    to: new Date(year, month - 1, dayOfMonth + 1).getTime(),
+    texts: { day: date.slice(8), İMSAK: imsak },
+    moments: [{ name: 'İMSAK', at: `${date}T${imsak}:00.000` }],
+  };
+}
 const DAYS = [day('2026-03-04', '05:10'), day('2026-03-05', '05:09')];
 const KEPT: KeptSnapshot = { picture: PICTURE, days: DAYS };
 
@@ -88,6 +99,14 @@ describe('the snapshot kept for the next start', () => {
     withoutYatsi.yatsi = undefined;
     const gap = [...days.slice(0, 9), withoutYatsi, ...days.slice(10)];
     expect(snapshotDays(gap, 6, texts).map(({ day }) => day)).toEqual(['2026-03-05', '2026-03-06', '2026-03-07']);
+  });
+
+  it('spans each day on the district\'s clock, by which the page finds today', () => {
+    setPrayerTimeZone('Asia/Tokyo');
+    const kept = snapshotDays(cachedWindow(new Date(2026, 2, 4)), 5, texts);
+    expect([kept[0]?.from, kept[0]?.to]).toEqual([Date.parse('2026-03-04T00:00:00+09:00'), Date.parse('2026-03-05T00:00:00+09:00')]);
+    // 23:59 on the device (İstanbul) is already 5:59 of the next day in Tokyo.
+    expect(snapshotToShow(screenSnapshotToJson(PICTURE), snapshotDaysToJson(kept), CONTEXT)?.day.day).toBe('2026-03-05');
   });
 
   it('is taken only where the page names its build', () => {

@@ -31,8 +31,14 @@ export interface SnapshotMoment {
 
 /** One day of the window that the picture can show. */
 export interface SnapshotDay {
-  /** Its local date ("YYYY-MM-DD"). */
+  /** Its date ("YYYY-MM-DD"). */
   day: string;
+  /**
+   * The span of the day on the district's clock, from its midnight to the next (milliseconds since
+   * the epoch): the page finds today by it without a time zone's rules, which cost it a dozen ms.
+   */
+  from: number;
+  to: number;
   /** The text of each `data-day-text` slot of the template on that day (its date, its times). */
   texts: Record<string, string>;
   /** The day's six prayer times and the next day's imsak (when the window holds it), in order. */
@@ -94,6 +100,8 @@ export function snapshotDaysFromJson(text: string): SnapshotDay[] {
     const day = asObject(entry, 'screen snapshot day');
     return {
       day: requiredText(day, 'day'),
+      from: requiredWholeNumber(day, 'from'),
+      to: requiredWholeNumber(day, 'to'),
       texts: textRecord(day.texts, 'screen snapshot day texts'),
       moments: asArray(day.moments, 'screen snapshot moments').map((value) => {
         const moment = asObject(value, 'screen snapshot moment');
@@ -119,8 +127,9 @@ export function snapshotToShow(picture: string | undefined, days: string | undef
   } catch {
     return undefined;
   }
-  const today = localDateText(context.now);
-  const day = stored.find((entry) => entry.day === today);
+  // Today as the app has it: the day of the district's clock.
+  const now = context.now.getTime();
+  const day = stored.find((entry) => entry.from <= now && now < entry.to);
   const matches =
     snapshot.build === context.build &&
     snapshot.language === context.language &&

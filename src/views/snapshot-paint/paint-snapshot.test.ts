@@ -27,6 +27,8 @@ const SNAPSHOT: SnapshotToPaint = {
   },
   day: {
     day: '2026-03-04',
+    from: new Date(2026, 2, 4).getTime(),
+    to: new Date(2026, 2, 5).getTime(),
     texts: { day: '04', weekday: 'Çarşamba', ...Object.fromEntries(TIMES) },
     moments: TIMES.map(([name, time]) => ({ name, at: `2026-03-04T${time}:00.000` })).concat([{ name: 'İMSAK', at: '2026-03-05T05:11:00.000' }]),
   },

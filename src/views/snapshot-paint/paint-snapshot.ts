@@ -32,7 +32,7 @@ function showMoment(container: ParentNode, { picture, day }: SnapshotToPaint, no
   for (const row of container.querySelectorAll<HTMLElement>('[data-prayer]')) {
     const name = row.dataset.prayer ?? '';
     const at = today.get(name);
-    const highlighted = at !== undefined && isNextOfToday(name, at, next?.name, now);
+    const highlighted = at !== undefined && isNextOfToday(name, at, next?.name, now, new Date(day.to));
     row.dataset.highlighted = String(highlighted);
     for (const text of row.children) {
       text.classList.toggle(TextStyleRepository.prayInfoRowStyleHighlighted, highlighted);
