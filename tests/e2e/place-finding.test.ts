@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import { fixtureTimes, isoDay } from '../fixtures/calendar-texts';
 import { loopback, TEST_PORTS } from '../ports';
+import { openMainScreen } from './support/app-state';
 import { checkScreen } from './support/screen-check';
 
 // A start in which the place cannot be had, or only late: location switched off, a position
@@ -193,6 +194,29 @@ for (const locale of LOCALES) {
       await expect(page.getByTestId('refresh-failure').getByTestId('choose-district')).toBeVisible();
       await checkScreen(page, `main-place-unnamed-${language}-${size.width}`);
       await context.close();
+    });
+  }
+}
+
+for (const locale of LOCALES) {
+  const language = locale === 'tr-TR' ? 'tr' : 'en';
+  for (const size of SIZES) {
+    test.describe(`${locale} at ${size.width}: the location icon with a fixed district`, () => {
+      test.use({ locale, viewport: size, permissions: ['geolocation'], geolocation: { latitude: 40.9137, longitude: 29.1583 } });
+
+      test('asks first, in a menu that offers another district', async ({ page }) => {
+        await openMainScreen(page, '2026-03-04T14:00:00+03:00', 4, {
+          FixedLocationOnOff: { kind: 'bool', value: true },
+          FixedLocationSelectedCity: {
+            kind: 'string',
+            value: JSON.stringify({ districtDiyanetId: 9547, regionDiyanetId: 539, countryDiyanetId: 2, districtName: 'Şile', region: 'İstanbul', country: 'Türkiye' }),
+          },
+        });
+        await page.getByTestId('location-mode').click();
+        const menu = page.locator('ion-alert.action-menu');
+        await expect(menu.getByRole('button')).toHaveCount(3);
+        await checkScreen(page, `location-menu-${language}-${size.width}`, 'ion-alert');
+      });
     });
   }
 }

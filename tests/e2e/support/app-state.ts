@@ -105,9 +105,13 @@ const QUIET_START: Record<string, StoredValue> = {
  */
 export async function openMainScreen(page: Page, now: string, fetchDay: number, preferences: Record<string, StoredValue> = {}): Promise<void> {
   await page.clock.install({ time: now });
-  // The first start reaches no outside service, so that no fetched window can land over the stored one.
+  // The first start reaches no outside service, so that no fetched window can land over the stored
+  // one, and learns no country from the packaged places either, which it would store late, over
+  // the country stored here.
   const upstream = '**/upstream/**';
+  const placeCountries = '**/assets/place-countries.json';
   await page.route(upstream, (route) => route.abort());
+  await page.route(placeCountries, (route) => route.abort());
   await page.goto('/');
   await page.getByTestId('schedule-screen').waitFor();
   // The first start's own writes (the launch count of the rating prompt) are done before others are stored.
@@ -126,6 +130,7 @@ export async function openMainScreen(page: Page, now: string, fetchDay: number, 
   await storePreference(page, 'DiyanetHoursInMemory', { kind: 'string', value: cachedWindowJson(fetchDay) });
   for (const [key, value] of Object.entries({ ...QUIET_START, ...preferences })) await storePreference(page, key, value);
   await page.unroute(upstream);
+  await page.unroute(placeCountries);
   await page.reload();
   await page.getByTestId('schedule-screen').waitFor();
 }
