@@ -1,8 +1,9 @@
 import type { CSSProperties } from 'react';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { AppLocalizations } from '../localization/app-localizations';
 import { LocalizationContext } from '../localization/localization-context';
 import { platform } from '../platform/platform';
+import { AdMobManager } from '../services/admob-manager';
 import { bannerStripHeight } from '../responsive/banner-strip';
 import { NavigatorView } from './navigator-view';
 import type { RootContextValue } from '../navigation/root-context';
@@ -14,6 +15,9 @@ export interface PrayerTimeProps {
   root: RootContextValue;
   localizations: AppLocalizations;
 }
+
+const followBanner = (listener: () => void) => AdMobManager.onBannerChange(listener);
+const isBannerShown = () => AdMobManager.isBannerShown();
 
 /** The application root: theme, shared state holders, translations, page stack and banner strip. */
 export function PrayerTime({ root, localizations }: PrayerTimeProps) {
@@ -36,8 +40,10 @@ export function PrayerTime({ root, localizations }: PrayerTimeProps) {
     };
   }, [root]);
 
-  // The strip's height, read by the root's bottom padding and by the strip itself (see theme.css).
-  const strip = { '--banner-strip-height': `${bannerStripHeight(screenHeight)}px` } as CSSProperties;
+  const bannerShown = useSyncExternalStore(followBanner, isBannerShown);
+  // The strip's height, read by the root's bottom padding and by the strip itself (see theme.css):
+  // none while no banner shows, so that no empty band stays where no ad loaded.
+  const strip = { '--banner-strip-height': `${bannerShown ? bannerStripHeight(screenHeight) : 0}px` } as CSSProperties;
   return (
     <RootContext.Provider value={root}>
       <LocalizationContext.Provider value={localizations}>

@@ -90,6 +90,20 @@ describe('AdMobManager: the ads once allowed', () => {
     expect(banner().calls).toEqual(['load', 'show']);
   });
 
+  it('counts a banner as shown, for the strip kept free for it, only once it shows, and no more after a failed load', async () => {
+    const changes: boolean[] = [];
+    const stop = AdMobManager.onBannerChange(() => changes.push(AdMobManager.isBannerShown()));
+    expect(AdMobManager.isBannerShown()).toBe(false);
+    banner().emit('loaded');
+    await vi.waitFor(() => expect(AdMobManager.isBannerShown()).toBe(true));
+    banner().emit('failedToLoad');
+    expect(AdMobManager.isBannerShown()).toBe(false);
+    stop();
+    banner().emit('loaded');
+    await vi.waitFor(() => expect(AdMobManager.isBannerShown()).toBe(true));
+    expect(changes).toEqual([true, false]);
+  });
+
   it('shows no interstitial within the interval after the ads started, one after it, then none until the interval has passed again', () => {
     const shows = () => interstitials()[0]?.calls.filter((call) => call === 'show').length;
     const counts: (number | undefined)[] = [];

@@ -12,6 +12,15 @@ let failedLoadsInARow = 0;
 /** When the last full-screen ad was shown, or the ads started; null while no ad may be requested. */
 let lastFullScreenAt: number | null = null;
 let privacyOptionsRequired = false;
+/** Whether a banner is on screen: only then is the strip at the bottom kept free for it. */
+let bannerShown = false;
+const bannerListeners = new Set<() => void>();
+
+function setBannerShown(shown: boolean): void {
+  if (bannerShown === shown) return;
+  bannerShown = shown;
+  for (const listener of [...bannerListeners]) listener();
+}
 
 function logFailure(what: string) {
   return (error: unknown) => platform().log.log(`${what} failed: ${errorText(error)}`);
@@ -28,6 +37,17 @@ function intervalMs(): number {
  * in the interval of the settings.
  */
 export class AdMobManager {
+  /** Whether a banner shows; the root keeps its strip only then, and no empty band otherwise. */
+  static isBannerShown(): boolean {
+    return bannerShown;
+  }
+
+  /** Calls `listener` whenever a banner comes or goes; gives the remover. */
+  static onBannerChange(listener: () => void): () => void {
+    bannerListeners.add(listener);
+    return () => bannerListeners.delete(listener);
+  }
+
   /**
    * The consent service's flow (its form where the user's region requires consent), then on iOS
    * the tracking prompt, then the ad service and the two ads. Ads stay off when consent is not
@@ -106,7 +126,13 @@ export class AdMobManager {
   }
 
   private onBannerEvent(event: AdEvent): void {
-    if (event === 'loaded') myBanner?.show().catch(logFailure('Banner show'));
+    if (event === 'loaded') {
+      myBanner
+        ?.show()
+        .then(() => setBannerShown(true))
+        .catch(logFailure('Banner show'));
+    }
+    if (event === 'failedToLoad') setBannerShown(false);
   }
 
   private onInterstitialEvent(event: AdEvent): void {
@@ -134,4 +160,5 @@ onPlatformInstalled(() => {
   failedLoadsInARow = 0;
   lastFullScreenAt = null;
   privacyOptionsRequired = false;
+  bannerShown = false;
 });

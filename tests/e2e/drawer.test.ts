@@ -64,6 +64,16 @@ test('"Uygulamayı Değerlendir" opens the store page', async ({ page, context }
   expect((await popup).url()).toBe('https://play.google.com/store/apps/details?id=com.namazvakitleri.app');
 });
 
+for (const label of ['Uygulamayı Değerlendir', 'Uygulamayı Paylaş', 'Gizlilik Politikası', 'İletişim']) {
+  test(`"${label}" leaves the app's side with the drawer closed`, async ({ page, context }) => {
+    // The pages these entries open elsewhere are answered here; the mail link opens nothing.
+    await context.route(/^https:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>elsewhere</p>' }));
+    await openFromDrawer(page, label);
+    await expect(page.getByTestId('drawer')).not.toBeInViewport();
+    await expect(page.locator('.drawer-layer')).not.toHaveClass(/open/);
+  });
+}
+
 test('the drawer is opaque; Escape and the system back action close it before anything else', async ({ page }) => {
   const menu = page.getByRole('button', { name: 'Menü' });
   const drawer = page.getByTestId('drawer');

@@ -55,6 +55,19 @@ test('pages through the names, wraps around, and reopens at the last name viewed
   await expect(activeCard(page).getByTestId('esma-number')).toHaveText('5');
 });
 
+test('the arrows turn the card, back across the first name and on again', async ({ page }) => {
+  await page.getByRole('button', { name: "Esma'ül Hüsna" }).click();
+  await expect(activeCard(page)).toHaveAttribute('data-number', '1');
+  await activeCard(page).getByRole('button', { name: 'Önceki isim' }).click();
+  await expect(activeCard(page)).toHaveAttribute('data-number', '99');
+  await expect.poll(() => settled(page)).toBe(true);
+  await activeCard(page).getByRole('button', { name: 'Sonraki isim' }).click();
+  await expect(activeCard(page)).toHaveAttribute('data-number', '1');
+  await expect.poll(() => settled(page)).toBe(true);
+  await activeCard(page).getByRole('button', { name: 'Sonraki isim' }).click();
+  await expect(activeCard(page)).toHaveAttribute('data-number', '2');
+});
+
 test.describe('in English', () => {
   test.use({ locale: 'en-US' });
 

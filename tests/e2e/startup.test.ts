@@ -41,7 +41,10 @@ test.describe('in a German browser', () => {
   });
 });
 
-test('keeps a 90 px banner strip on a tall phone screen', async ({ page }) => {
+// The strip's 90 px on a tall screen once a banner shows is checked in src/app/prayer-time.test.tsx.
+test('leaves no empty banner band where no ad loads, as in the browser', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('banner-strip')).toHaveCSS('height', '90px');
+  await expect(page.locator('.app-root .page').first()).toBeVisible();
+  await expect(page.getByTestId('banner-strip')).toHaveCSS('height', '0px');
+  await expect(page.locator('.app-root')).toHaveCSS('padding-bottom', '0px');
 });

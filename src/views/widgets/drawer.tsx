@@ -52,17 +52,25 @@ export function Drawer({ open, onClose }: { open: boolean; onClose: () => void }
     onClose();
     navigator.push(page);
   };
-  const rate = () => void state.rateMyAppProvider.openPlayStore().catch(reportFailure('Opening the store page'));
-  const share = () =>
+  // The entries that lead out of the app close the drawer too: coming back finds the main screen.
+  const leaving = (action: () => void) => () => {
+    onClose();
+    action();
+  };
+  const rate = leaving(() => void state.rateMyAppProvider.openPlayStore().catch(reportFailure('Opening the store page')));
+  const share = leaving(() =>
     void platform()
       .launcher.share({ title: l10n.text('PaylaşımBaslik'), text: settings.storePageUrl })
       .then((outcome) => (outcome === 'copied' ? HelperFunctions.showToastMessage(l10n.text('LinkCopied')) : undefined))
-      .catch(reportFailure('Share'));
-  const privacy = () => void platform().launcher.openUrl(settings.privacyUrl).catch(reportFailure('Opening the privacy page'));
-  const contact = () =>
-    void platform()
-      .launcher.openUrl(mailtoLink(settings.contactMail, l10n.text('AppName')))
-      .catch(reportFailure('Opening the mail app'));
+      .catch(reportFailure('Share')),
+  );
+  const privacy = leaving(() => void platform().launcher.openUrl(settings.privacyUrl).catch(reportFailure('Opening the privacy page')));
+  const contact = leaving(
+    () =>
+      void platform()
+        .launcher.openUrl(mailtoLink(settings.contactMail, l10n.text('AppName')))
+        .catch(reportFailure('Opening the mail app')),
+  );
 
   return (
     <div className={`drawer-layer${open ? ' open' : ''}`} inert={!open} aria-hidden={!open} onKeyDown={closeOnEscape}>

@@ -6,8 +6,19 @@ const arrow = (d: string) => (
   </svg>
 );
 
-/** One name of God: the name, its meaning, and its number between arrows that hint at swiping. */
-export function EsmaCard({ title, body, index }: { title: string; body: string; index: number }) {
+export interface EsmaCardProps {
+  title: string;
+  body: string;
+  index: number;
+  /** The arrows turn the pager, as a swipe does. */
+  onPrevious: () => void;
+  onNext: () => void;
+  previousLabel: string;
+  nextLabel: string;
+}
+
+/** One name of God: the name, its meaning, and its number between the arrows that turn to the previous and the next name. */
+export function EsmaCard({ title, body, index, onPrevious, onNext, previousLabel, nextLabel }: EsmaCardProps) {
   return (
     <article className="esma-card" data-number={index}>
       <div className="esma-card-texts">
@@ -15,9 +26,13 @@ export function EsmaCard({ title, body, index }: { title: string; body: string; 
         <p className={`esma-card-body ${TextStyleRepository.quoteBodyStyle}`}>{body}</p>
       </div>
       <div className="esma-card-number">
-        {arrow('M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z')}
+        <button type="button" className="esma-arrow" aria-label={previousLabel} onClick={onPrevious}>
+          {arrow('M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z')}
+        </button>
         <span data-testid="esma-number">{index}</span>
-        {arrow('M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z')}
+        <button type="button" className="esma-arrow" aria-label={nextLabel} onClick={onNext}>
+          {arrow('M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z')}
+        </button>
       </div>
     </article>
   );

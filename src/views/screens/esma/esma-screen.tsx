@@ -1,4 +1,5 @@
 import 'swiper/css';
+import { useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { EsmaQuoteList, nameAndMeaningOf } from '../../../constant-usages/esma-quote-list';
@@ -29,6 +30,7 @@ function timeSlides(swiper: SwiperClass, duration: number): void {
 export function EsmaScreen() {
   const l10n = useAppLocalizations();
   const language = useDeviceLanguage();
+  const [pager, setPager] = useState<SwiperClass | null>(null);
   if (language === undefined) return null;
   const list = language === 'en' ? EsmaQuoteList.esmaQuoteListEN : EsmaQuoteList.esmaQuoteListTR;
 
@@ -43,6 +45,7 @@ export function EsmaScreen() {
         watchSlidesProgress
         onProgress={scaleSlides}
         onSetTransition={timeSlides}
+        onSwiper={setPager}
         onSlideChange={(swiper) => {
           _quoteIndex = swiper.realIndex;
         }}
@@ -51,7 +54,15 @@ export function EsmaScreen() {
           const { name, meaning } = nameAndMeaningOf(entry);
           return (
             <SwiperSlide key={index} data-esma-index={index}>
-              <EsmaCard title={name} body={meaning} index={index + 1} />
+              <EsmaCard
+                title={name}
+                body={meaning}
+                index={index + 1}
+                onPrevious={() => pager?.slidePrev()}
+                onNext={() => pager?.slideNext()}
+                previousLabel={l10n.text('ÖncekiEsma')}
+                nextLabel={l10n.text('SonrakiEsma')}
+              />
             </SwiperSlide>
           );
         })}
