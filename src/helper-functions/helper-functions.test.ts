@@ -111,6 +111,6 @@ describe('isCachedListShowedDayNumberMatchedWithCurrentDayNumber', () => {
 describe('showToastMessage', () => {
   it('shows a short toast in the middle of the screen', async () => {
     await HelperFunctions.showToastMessage('Merhaba');
-    expect(memory.toast.shown).toEqual([{ text: 'Merhaba', options: { position: 'middle' } }]);
+    expect(memory.toast.shown).toEqual([{ text: 'Merhaba', options: { position: 'top' } }]);
   });
 });

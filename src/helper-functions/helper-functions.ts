@@ -29,8 +29,9 @@ export const HelperFunctions = {
     return SharedPreferenceManager.getDeviceLang();
   },
 
+  /** A short toast at the top, below the title bar, where it hides none of the prayer rows. */
   showToastMessage(text: string): Promise<void> {
-    return platform().toast.show(text, { position: 'middle' });
+    return platform().toast.show(text, { position: 'top' });
   },
 
   /** Folds Turkish (and a few German) letters to plain Latin ones. */

@@ -74,6 +74,26 @@ for (const label of ['Uygulamayı Değerlendir', 'Uygulamayı Paylaş', 'Gizlili
   });
 }
 
+test.describe('where the browser has no share sheet', () => {
+  test.use({ permissions: ['geolocation', 'clipboard-read', 'clipboard-write'] });
+
+  test('"Uygulamayı Paylaş" copies the link and says so in a toast clear of the title bar and of the prayer rows', async ({ page }) => {
+    const presented = page.evaluate(() => new Promise<void>((resolve) => document.addEventListener('ionToastDidPresent', () => resolve(), { once: true })));
+    await openFromDrawer(page, 'Uygulamayı Paylaş');
+    await presented;
+    const toast = await page.locator('ion-toast').evaluate((element) => {
+      const wrapper = element.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect();
+      return wrapper ? { top: wrapper.top, bottom: wrapper.bottom } : null;
+    });
+    // It hides none of the prayer rows, the highlighted one among them.
+    const firstRow = await page.locator('.day-pager .swiper-slide-active .pray-info-row').first().boundingBox();
+    const bar = await page.locator('.schedule-title-bar').boundingBox();
+    if (!toast || !firstRow || !bar) throw new Error('no toast, prayer row or title bar');
+    expect(toast.top).toBeGreaterThanOrEqual(bar.y + bar.height);
+    expect(toast.bottom).toBeLessThanOrEqual(firstRow.y);
+  });
+});
+
 test('the drawer is opaque; Escape and the system back action close it before anything else', async ({ page }) => {
   const menu = page.getByRole('button', { name: 'Menü' });
   const drawer = page.getByTestId('drawer');
