@@ -125,8 +125,8 @@ export function CompassScreen() {
       <div className="compass-body">
         <div className="compass-dial-area">
           <CompassDial provider={provider} />
-          <Readouts provider={provider} />
         </div>
+        <Readouts provider={provider} />
         <Footer provider={provider} />
       </div>
     </main>
