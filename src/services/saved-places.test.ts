@@ -66,3 +66,12 @@ describe('the saved places', () => {
     expect([...memory.preferences.persisted.keys()].sort()).toEqual(['FixedLocationSelectedCity', SAVED_PLACES_KEY].sort());
   });
 });
+
+describe('the first start of this release', () => {
+  it('takes the district an older release fixed as the first saved place, once', async () => {
+    await SharedPreferenceManager.save('FixedLocationSelectedCity', JSON.stringify(place(9542, 'Kartal').toJson()));
+    expect(ids(await loadSavedPlaces())).toEqual([9542]);
+    expect(ids(await forgetPlace(9542))).toEqual([]);
+    expect(await loadSavedPlaces()).toEqual([]);
+  });
+});

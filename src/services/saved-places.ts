@@ -1,4 +1,4 @@
-import { DiyanetCityModel } from '../models/diyanet/diyanet-city-model';
+import { DiyanetCityModel, diyanetCityModelFromJson } from '../models/diyanet/diyanet-city-model';
 import type { DiyanetHoursModel } from '../models/diyanet/diyanet-hours-model';
 import { diyanetHoursModelFromJson, diyanetHoursModelToJson } from '../models/diyanet/diyanet-hours-model';
 import { platform } from '../platform/platform';
@@ -23,16 +23,34 @@ function readList(text: string): DiyanetCityModel[] {
   return value.map((entry) => DiyanetCityModel.fromJson(entry));
 }
 
+async function fixedBeforeAnyList(): Promise<DiyanetCityModel[]> {
+  const fixed = await SharedPreferenceManager.getText('FixedLocationSelectedCity');
+  if (fixed === undefined) return [];
+  let places: DiyanetCityModel[];
+  try {
+    places = [diyanetCityModelFromJson(fixed)];
+  } catch (error) {
+    // Dropped where the fixed location is read (`isFixedLocationUsable`); nothing to save here.
+    platform().log.log(`FixedLocationSelectedCity does not read and is not a saved place: ${errorText(error)}`);
+    return [];
+  }
+  await writeList(places);
+  return places;
+}
+
 async function writeList(places: readonly DiyanetCityModel[]): Promise<void> {
   await SharedPreferenceManager.save(SAVED_PLACES_KEY, JSON.stringify(places.map((place) => place.toJson())));
 }
 
-/** The saved places; a list that does not read is dropped (with its windows), logged, and counts as none. */
+/**
+ * The saved places; a list that does not read is dropped, logged, and counts as none. Before any
+ * list was written (a first start of this release), the district an older release fixed is the
+ * first saved place.
+ */
 export async function loadSavedPlaces(): Promise<DiyanetCityModel[]> {
-  let text: string | undefined;
   try {
-    text = await SharedPreferenceManager.getText(SAVED_PLACES_KEY);
-    return text === undefined ? [] : readList(text);
+    const text = await SharedPreferenceManager.getText(SAVED_PLACES_KEY);
+    return text === undefined ? await fixedBeforeAnyList() : readList(text);
   } catch (error) {
     platform().log.log(`${SAVED_PLACES_KEY} does not read and is dropped: ${errorText(error)}`);
     await SharedPreferenceManager.removeKey(SAVED_PLACES_KEY);
