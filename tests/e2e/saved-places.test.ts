@@ -144,7 +144,8 @@ test('three places fixed are saved, and one tap on each shows its own times and 
   for (const place of [PLACES[0], PLACES[1], PLACES[2], PLACES[0]]) {
     await icon.click();
     await menu(page).getByRole('button', { name: place.menu }).click();
-    await expect(page.getByText('Sabit konum ayarlandı.')).toBeVisible();
+    // The toast of the switch before may still be up beside this one.
+    await expect(page.getByText('Sabit konum ayarlandı.').last()).toBeVisible();
     await expectShown(page, place);
     await expect(page.getByTestId('location-status')).toHaveText('Sabit Konum');
   }
