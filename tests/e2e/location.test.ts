@@ -78,6 +78,9 @@ test.describe('a first start without the location permission', () => {
     await expect(disclosure.getByRole('status')).toContainText('Konum izni verilmedi');
     await page.screenshot({ path: 'tests/e2e/screenshots/disclosure-refused-tr-390.png' });
     await disclosure.getByRole('button', { name: 'İlçeyi Elle Seç' }).click();
+    // The refusal's toast does not stay over the next screen.
+    await expect(page.getByTestId('city-fix-screen')).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
     await page.getByRole('button', { name: 'Ülke Listesini Aç' }).click();
     await pick(page, 'türk', 'Türkiye');
     await pick(page, 'pendik', /^Pendik/);

@@ -14,4 +14,12 @@ export class IonicToast implements ToastPort {
     });
     await toast.present();
   }
+
+  async dismiss(): Promise<void> {
+    const { loadIonic } = await import('../ionic/ionic-loader');
+    const { toastController } = await loadIonic();
+    // The controller's dismiss rejects when no toast is open: ask for the top one first.
+    const toast = await toastController.getTop();
+    await toast?.dismiss();
+  }
 }

@@ -7,4 +7,11 @@ export class MemoryToast implements ToastPort {
     this.shown.push({ text, options });
     return Promise.resolve();
   }
+
+  dismissals = 0;
+
+  dismiss(): Promise<void> {
+    this.dismissals += 1;
+    return Promise.resolve();
+  }
 }

@@ -21,9 +21,11 @@ afterEach(() => {
   cleanup();
 });
 
-async function open(): Promise<void> {
-  renderInRoot(createAppRoot({ name: 'DisclosureScreen' }), l10n, <DisclosureScreen />);
+async function open(): Promise<ReturnType<typeof createAppRoot>> {
+  const root = createAppRoot({ name: 'DisclosureScreen' });
+  renderInRoot(root, l10n, <DisclosureScreen />);
   await act(() => Promise.resolve());
+  return root;
 }
 
 describe('DisclosureScreen with the location service switched off', () => {
@@ -34,6 +36,15 @@ describe('DisclosureScreen with the location service switched off', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Konum Ayarları' }));
     expect(memory.location.calls).toContain('openLocationSettings');
     expect(screen.getByRole('button', { name: 'İlçeyi Elle Seç' })).toBeTruthy();
+  });
+
+  it('takes its toast away before the district picker by hand opens', async () => {
+    memory.location.serviceEnabled = false;
+    const root = await open();
+    fireEvent.click(screen.getByRole('button', { name: 'İlçeyi Elle Seç' }));
+    await act(() => Promise.resolve());
+    expect(memory.toast.dismissals).toBe(1);
+    expect(root.navigator.top.name).toBe('CityFixPopUpScreen');
   });
 
   it('drops the hint once the service is on again when the app comes back into view', async () => {

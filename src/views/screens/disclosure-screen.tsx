@@ -61,6 +61,8 @@ export function DisclosureScreen() {
     else setRefused(true);
   };
   const chooseByHand = async () => {
+    // The refusal's toast belongs to this screen, not to the picker that comes next.
+    await platform().toast.dismiss();
     await navigator.pushAndWait({ name: 'CityFixPopUpScreen' });
     navigator.replace({ name: 'ScheduleScreen' });
   };
