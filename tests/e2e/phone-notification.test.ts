@@ -26,23 +26,30 @@ test('in Turkey lists the phone brands of the packaged advice, each with its ste
   await expect(page.getByTestId('schedule-screen')).toBeVisible();
 });
 
-test('in Germany shows the advice site instead, and its button opens it', async ({ page, context }) => {
-  await context.route('https://dontkillmyapp.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>advice</p>' }));
-  await openMainScreen(page, NOW, 4, {
-    CountryCode: { kind: 'string', value: 'DE' },
-    FixedLocationOnOff: { kind: 'bool', value: true },
-    FixedLocationSelectedCity: {
-      kind: 'string',
-      value: JSON.stringify({ districtDiyanetId: 9542, regionDiyanetId: 0, countryDiyanetId: 0, districtName: 'Kartal', region: 'İstanbul', country: 'Türkiye' }),
-    },
+/** The Cathedral of Köln, a place of the stand-in geocoder: whatever the first start learns of the country is Germany. */
+const KOLN = { latitude: 50.9413, longitude: 6.9583 };
+
+test.describe('in Germany', () => {
+  test.use({ geolocation: KOLN });
+
+  test('in Germany shows the advice site instead, and its button opens it', async ({ page, context }) => {
+    await context.route('https://dontkillmyapp.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>advice</p>' }));
+    await openMainScreen(page, NOW, 4, {
+      CountryCode: { kind: 'string', value: 'DE' },
+      FixedLocationOnOff: { kind: 'bool', value: true },
+      FixedLocationSelectedCity: {
+        kind: 'string',
+        value: JSON.stringify({ districtDiyanetId: 9542, regionDiyanetId: 0, countryDiyanetId: 0, districtName: 'Kartal', region: 'İstanbul', country: 'Türkiye' }),
+      },
+    });
+    await openFromDrawer(page, 'Bildirim Sorun Giderici');
+    const fallback = page.getByTestId('phone-advice-fallback');
+    await expect(fallback).toContainText('Bildirimler ya da alarmlarla ilgili bir sorun yaşıyorsanız');
+    await page.screenshot({ path: 'tests/e2e/screenshots/phone-notification-fallback-tr.png' });
+    const popup = page.waitForEvent('popup');
+    await fallback.getByRole('button', { name: 'dontkillmyapp.com sitesine git' }).click();
+    expect((await popup).url()).toBe('https://dontkillmyapp.com/');
   });
-  await openFromDrawer(page, 'Bildirim Sorun Giderici');
-  const fallback = page.getByTestId('phone-advice-fallback');
-  await expect(fallback).toContainText('Bildirimler ya da alarmlarla ilgili bir sorun yaşıyorsanız');
-  await page.screenshot({ path: 'tests/e2e/screenshots/phone-notification-fallback-tr.png' });
-  const popup = page.waitForEvent('popup');
-  await fallback.getByRole('button', { name: 'dontkillmyapp.com sitesine git' }).click();
-  expect((await popup).url()).toBe('https://dontkillmyapp.com/');
 });
 
 test('shows the advice site when the advice document does not decode', async ({ page }) => {
@@ -106,6 +113,10 @@ for (const language of [
       await brands.filter({ hasText: 'Samsung' }).click();
       await expect(page.getByTestId('phone-settings-sub-screen').getByRole('listitem').first()).toContainText(language.step);
     });
+  });
+
+  test.describe(`in ${language.locale}, in Germany`, () => {
+    test.use({ locale: language.locale, geolocation: KOLN });
 
     test('the advice site is offered in the interface language outside Turkey', async ({ page }) => {
       await openMainScreen(page, NOW, 4, { CountryCode: { kind: 'string', value: 'DE' }, ...FIXED_KARTAL });

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppRoot } from '../../app/root-state';
 import type { AppLocalizations } from '../../localization/app-localizations';
 import type { MemoryPlatform } from '../../platform/memory-platform';
@@ -61,5 +61,22 @@ describe('DisclosureScreen with the location service switched off', () => {
     await open();
     expect(screen.queryByTestId('location-off')).toBeNull();
     expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['Ayarlar', 'Tamam']);
+  });
+});
+
+describe('DisclosureScreen after a refusal', () => {
+  it('takes the refusal\'s toast away when the permission is then given, before the main screen shows', async () => {
+    memory.location.permission = 'deniedForever';
+    // The toast is written in the device's language, English on the memory platform.
+    await packagedLocalizations(memory, 'en');
+    const root = await open();
+    fireEvent.click(screen.getByRole('button', { name: 'Tamam' }));
+    await vi.waitFor(() => expect(memory.toast.shown).toHaveLength(1));
+    await act(() => Promise.resolve());
+    expect(memory.toast.dismissals).toBe(0);
+    memory.location.permission = 'whileInUse';
+    fireEvent.click(screen.getByRole('button', { name: 'Tamam' }));
+    await vi.waitFor(() => expect(root.navigator.top.name).toBe('ScheduleScreen'));
+    expect(memory.toast.dismissals).toBe(1);
   });
 });

@@ -57,8 +57,13 @@ export function DisclosureScreen() {
     rebuild((count) => count + 1);
   };
   const ask = async () => {
-    if (await new GeoManager().handleLocationPermission()) navigator.replace({ name: 'ScheduleScreen' });
-    else setRefused(true);
+    if (!(await new GeoManager().handleLocationPermission())) {
+      setRefused(true);
+      return;
+    }
+    // A toast of an earlier refusal belongs to this screen, not to the main screen that follows.
+    await platform().toast.dismiss();
+    navigator.replace({ name: 'ScheduleScreen' });
   };
   const chooseByHand = async () => {
     // The refusal's toast belongs to this screen, not to the picker that comes next.
