@@ -20,6 +20,9 @@ const RAMADAN_EVENTS = [
  * The main screen's Ramadan button and, while its card is shown, the countdown to the next sahur
  * or iftar in the window that `ScheduleScreenProvider` holds, read afresh at every tick.
  */
+/** The button's text while the Ramadan card is open: it closes it. */
+export const RAMADAN_CLOSE_TEXT = 'X';
+
 export class RamadanButtonProvider extends ChangeNotifier {
   ramadanButtonShowState = true;
   ramadanInfoState: RamadanInfoState = RamadanInfoState.Hide;
@@ -47,7 +50,7 @@ export class RamadanButtonProvider extends ChangeNotifier {
       this._startFetchingUpComingRamadanEvent();
       this.setRamadanState(RamadanInfoState.Show);
       this._setRamadanColor(RAMADAN_COLOR_SHOWN);
-      this._setRamadanButtonText('X');
+      this._setRamadanButtonText(RAMADAN_CLOSE_TEXT);
     } else {
       this.setRamadanState(RamadanInfoState.Hide);
       this._setRamadanColor(RAMADAN_COLOR_HIDDEN);

@@ -214,7 +214,9 @@ for (const locale of LOCALES) {
         });
         await page.getByTestId('location-mode').click();
         const menu = page.locator('ion-alert.action-menu');
-        await expect(menu.getByRole('button')).toHaveCount(3);
+        // The district fixed before is the first saved place; then another district, the automatic location, and cancel.
+        const labels = language === 'tr' ? ['İlçeyi Değiştir', 'Otomatik Konuma Dön', 'Vazgeç'] : ['Change the district', 'Back to automatic location', 'Cancel'];
+        await expect(menu.getByRole('button')).toHaveText(['Şile, İstanbul', ...labels]);
         await checkScreen(page, `location-menu-${language}-${size.width}`, 'ion-alert');
       });
     });

@@ -2,6 +2,7 @@ import { useRoot } from '../../navigation/root-context';
 import { useAppLocalizations } from '../../localization/localization-context';
 import { CityPopUpState } from '../../providers/city-popup-provider';
 import { useNotifier } from '../../providers/use-notifier';
+import { Spinner } from '../widgets/spinner';
 
 /** The fixed-location choice outside Turkey: a country, then one of its districts. */
 export function CityFixPopUpScreen() {
@@ -11,7 +12,7 @@ export function CityFixPopUpScreen() {
   if (state === CityPopUpState.Busy) {
     return (
       <main className="screen city-fix-screen" data-testid="city-fix-screen">
-        <span className="app-spinner" role="progressbar" />
+        <Spinner />
       </main>
     );
   }

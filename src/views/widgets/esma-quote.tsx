@@ -21,7 +21,7 @@ function quoteScales(screenHeight: number): QuoteScales {
 const subscribeToResize = (onChange: () => void) => platform().appShell.onResize(onChange);
 const screenHeight = () => platform().appShell.screenSize().height;
 
-/** One name of God with its meaning and a spinner: what the main screen shows while the days load. */
+/** One name of God with its meaning and a spinner: what the main screen shows while the days load (the section says it is busy; the ring is decoration). */
 export function EsmaQuote() {
   const language = useDeviceLanguage();
   const height = useSyncExternalStore(subscribeToResize, screenHeight, screenHeight);
@@ -36,7 +36,7 @@ export function EsmaQuote() {
     <section className="esma-quote" style={quoteScales(height)} aria-busy="true" data-testid="esma-quote">
       <h2 className="esma-quote__title">{name}</h2>
       <p className="esma-quote__body">{meaning}</p>
-      <div className="esma-quote__spinner" role="progressbar" />
+      <div className="esma-quote__spinner" aria-hidden="true" />
     </section>
   );
 }

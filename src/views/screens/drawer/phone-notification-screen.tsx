@@ -8,6 +8,7 @@ import { adviceSiteHost } from '../../../providers/phone-notification-settings-p
 import { errorText } from '../../../services/exception-manager';
 import { BackTitleBar } from '../../widgets/back-title-bar';
 import './phone-notification-screen.css';
+import { Spinner } from '../../widgets/spinner';
 
 /** Shown outside Turkey and whenever the advice cannot be had: the advice site, in the interface's language. */
 function DoNotKillMyApp({ provider }: { provider: PhoneNotificationSettingProvider }) {
@@ -95,7 +96,7 @@ export function PhoneNotificationScreen() {
   if (advice.kind === 'loading')
     body = (
       <div className="phone-advice-centre">
-        <div className="app-spinner" role="progressbar" />
+        <Spinner />
       </div>
     );
   else if (advice.record) body = <MainBody record={advice.record} />;

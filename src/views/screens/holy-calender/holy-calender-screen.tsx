@@ -9,6 +9,7 @@ import { BackTitleBar } from '../../widgets/back-title-bar';
 import { ErrorDialog } from '../../widgets/error-dialog';
 import { animateScrollTop } from './scroll-animation';
 import './holy-calender-screen.css';
+import { Spinner } from '../../widgets/spinner';
 
 /** The list is scrolled to the next coming day this long after the screen opens. */
 const SCROLL_DELAY_MS = 1000;
@@ -90,7 +91,7 @@ export function HolyCalenderScreen() {
   else if (viewState !== HolyCalenderViewState.Idle || !holidays)
     body = (
       <div className="holy-calender-centre">
-        <div className="app-spinner" role="progressbar" />
+        <Spinner />
       </div>
     );
   else

@@ -10,6 +10,7 @@ import { errorText } from '../../../services/exception-manager';
 import { BackTitleBar } from '../../widgets/back-title-bar';
 import { Icon } from '../../widgets/icons';
 import './timetable-screen.css';
+import { Spinner } from '../../widgets/spinner';
 
 function DateCell({ row }: { row: TimetableRow }) {
   const l10n = useAppLocalizations();
@@ -97,7 +98,7 @@ export function TimetableScreen() {
           {l10n.text('CalculatedTimesMark')}
         </p>
       )}
-      <div className="timetable-scroll">{table ? <Table table={table} /> : <div className="app-spinner" role="progressbar" />}</div>
+      <div className="timetable-scroll">{table ? <Table table={table} /> : <Spinner />}</div>
     </main>
   );
 }

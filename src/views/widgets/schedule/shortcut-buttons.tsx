@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import type { PageRequest } from '../../../navigation/page-names';
 import { useAppLocalizations } from '../../../localization/localization-context';
 import type { RamadanButtonProvider } from '../../../providers/ramadan-button-provider';
+import { RAMADAN_CLOSE_TEXT } from '../../../providers/ramadan-button-provider';
 import { useNotifier } from '../../../providers/use-notifier';
 import { useRoot } from '../../../navigation/root-context';
 import { HelperFunctions } from '../../../helper-functions/helper-functions';
@@ -41,8 +42,16 @@ export function ShortcutButtons({ provider }: { provider: RamadanButtonProvider 
   return (
     <div className="shortcut-buttons">
       {shown && (
-        <button type="button" className="shortcut-button ramadan-button" style={{ background: color }} onClick={toggleRamadan} data-testid="ramadan-button">
-          {l10n.text(text)}
+        <button
+          type="button"
+          className="shortcut-button ramadan-button"
+          style={{ background: color }}
+          onClick={toggleRamadan}
+          data-testid="ramadan-button"
+          aria-label={l10n.text(text)}
+        >
+          {/* The word did not fit the circle at a readable size: the crescent says Ramadan, the label names it. */}
+          {text === RAMADAN_CLOSE_TEXT ? l10n.text(text) : <Icon name="crescent" size={26} color="#ffffff" />}
         </button>
       )}
       <button type="button" className="shortcut-button shortcut-glyph" aria-label={l10n.text("Kur'an-ı Kerim")} onClick={open({ name: 'EditionScreen' })}>
