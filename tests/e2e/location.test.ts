@@ -4,6 +4,7 @@ import { expect, test } from '@playwright/test';
 import { fixtureTimes, isoDay } from '../fixtures/calendar-texts';
 import { loopback, TEST_PORTS } from '../ports';
 import { storedPreference } from '../support/stored-preference';
+import { LOCALE_SCREENS } from './support/screen-shapes';
 
 // The tests steer the shared stand-ins: one after the other. Each runs in a fresh browser context
 // that has granted nothing unless it says so.
@@ -193,12 +194,7 @@ test.describe('a device in Köln', () => {
   });
 });
 
-for (const [locale, width, height] of [
-  ['tr-TR', 320, 568],
-  ['tr-TR', 390, 844],
-  ['en-US', 320, 568],
-  ['en-US', 390, 844],
-] as const) {
+for (const [locale, width, height] of LOCALE_SCREENS) {
   const language = locale.slice(0, 2);
   test.describe(`a country list of which no district reads, in ${locale} at ${width} px`, () => {
     test.use({ locale, viewport: { width, height }, permissions: ['geolocation'], geolocation: KOLN });

@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 import { fixtureTimes, isoDay, withMinutesMoved } from '../fixtures/calendar-texts';
 import { loopback, TEST_PORTS } from '../ports';
 import { checkScreen } from './support/screen-check';
+import { LOCALE_SCREENS } from './support/screen-shapes';
 
 // The tests steer the shared stand-ins: one after the other.
 test.describe.configure({ mode: 'serial' });
@@ -81,12 +82,7 @@ test('a move from İstanbul to Köln under the automatic location is told once, 
   await expect(todayRow(page)).toHaveText(times(0));
 });
 
-for (const [locale, width, height] of [
-  ['tr-TR', 320, 568],
-  ['tr-TR', 390, 844],
-  ['en-US', 320, 568],
-  ['en-US', 390, 844],
-] as const) {
+for (const [locale, width, height] of LOCALE_SCREENS) {
   const language = locale.slice(0, 2);
   test.describe(`in ${locale} at ${width} px`, () => {
     test.use({ locale, viewport: { width, height } });

@@ -1,9 +1,9 @@
-import { readFileSync } from 'node:fs';
 import type { Browser, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import { openMainScreen } from './support/app-state';
 import type { Insets } from './support/safe-area';
 import { checkInsets, emulateSafeArea } from './support/safe-area';
+import { translator } from './support/screen-shapes';
 
 // Every screen, dialog, drawer and toast of the app on phones whose status bar, notch, home
 // indicator or navigation bar take part of the screen: nothing to read or to tap lies there.
@@ -24,18 +24,10 @@ const SIZES = [
   { width: 390, height: 844 },
 ] as const;
 
-const translations = {
-  tr: JSON.parse(readFileSync('public/lang/tr.json', 'utf8')) as Record<string, string>,
-  en: JSON.parse(readFileSync('public/lang/en.json', 'utf8')) as Record<string, string>,
-};
 
 for (const locale of ['tr-TR', 'en-US'] as const) {
   const language = locale === 'tr-TR' ? 'tr' : 'en';
-  const t = (key: string) => {
-    const text = translations[language][key];
-    if (text === undefined) throw new Error(`no translation of ${key}`);
-    return text;
-  };
+  const t = translator(language);
   for (const size of SIZES) {
     for (const { name: shape, insets } of SHAPES) {
       test.describe(`${locale} at ${size.width} × ${size.height}, ${shape} insets`, () => {

@@ -6,6 +6,7 @@ import { fixtureTimes, isoDay, withMinutesMoved } from '../fixtures/calendar-tex
 import { loopback, TEST_PORTS } from '../ports';
 import { pendingNotifications, storePreference } from './support/app-state';
 import { checkScreen } from './support/screen-check';
+import { LOCALE_SCREENS } from './support/screen-shapes';
 
 // The tests steer the shared stand-ins: one after the other.
 test.describe.configure({ mode: 'serial' });
@@ -183,12 +184,7 @@ test('a list that does not read is dropped, and the icon goes to the picker as w
   await expect(menu(page)).toHaveCount(0);
 });
 
-for (const [locale, width, height] of [
-  ['tr-TR', 320, 568],
-  ['tr-TR', 390, 844],
-  ['en-US', 320, 568],
-  ['en-US', 390, 844],
-] as const) {
+for (const [locale, width, height] of LOCALE_SCREENS) {
   const language = locale.slice(0, 2);
   test.describe(`in ${locale} at ${width} px`, () => {
     test.use({ locale, viewport: { width, height } });

@@ -1,9 +1,9 @@
-import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import { openMainScreen, storeFixedDistrictWithoutPosition } from './support/app-state';
 import { simulateSensor } from './support/compass-sensor';
 import { checkScreen, layoutProblems } from './support/screen-check';
+import { translator } from './support/screen-shapes';
 
 // Every screen, dialog and panel of the app on a small and a large phone in both languages. Each
 // is pictured (tests/e2e/screenshots/, not committed, to be looked at) and fails on text that is
@@ -21,20 +21,12 @@ const SIZES = [
   { width: 390, height: 844 },
 ] as const;
 
-const translations = {
-  tr: JSON.parse(readFileSync('public/lang/tr.json', 'utf8')) as Record<string, string>,
-  en: JSON.parse(readFileSync('public/lang/en.json', 'utf8')) as Record<string, string>,
-};
 
 const upstream = '**/upstream/**';
 
 for (const locale of ['tr-TR', 'en-US'] as const) {
   const language = locale === 'tr-TR' ? 'tr' : 'en';
-  const t = (key: string) => {
-    const text = translations[language][key];
-    if (text === undefined) throw new Error(`no translation of ${key}`);
-    return text;
-  };
+  const t = translator(language);
   for (const size of SIZES) {
     test.describe(`${locale} at ${size.width} × ${size.height}`, () => {
       // A walk-through checks up to seven screens, each with an axe-core pass of one to three

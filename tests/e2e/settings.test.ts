@@ -1,27 +1,10 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
+import { storedPreference } from '../support/stored-preference';
 import { openFromDrawer, openMainScreen } from './support/app-state';
 
 /** Wednesday 4 March 2026, 14:00 in Istanbul. */
 const NOW = '2026-03-04T14:00:00+03:00';
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 40.9137, longitude: 29.1583 } });
-
-/** A text the app stored in its preference store, as the notifications read it. */
-async function storedText(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (name) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('preferences');
-        open.onerror = () => reject(new Error('no preference database'));
-        open.onsuccess = () => {
-          const request = open.result.transaction('prefs', 'readonly').objectStore('prefs').get(name);
-          request.onsuccess = () => resolve((request.result as { value?: { value?: unknown } } | undefined)?.value?.value);
-          request.onerror = () => reject(new Error('read failed'));
-        };
-      }),
-    key,
-  );
-}
 
 test('the interface language is the first setting: English on a Turkish phone, then the device\'s again', async ({ page }) => {
   await openMainScreen(page, NOW, 4);
@@ -37,8 +20,8 @@ test('the interface language is the first setting: English on a Turkish phone, t
 
   // The app starts again in English, and the notifications' language follows.
   await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
-  await expect.poll(() => storedText(page, 'InterfaceLang')).toBe('en');
-  expect(await storedText(page, 'InterfaceLangChoice')).toBe('en');
+  await expect.poll(() => storedPreference(page, 'InterfaceLang')).toBe('en');
+  expect(await storedPreference(page, 'InterfaceLangChoice')).toBe('en');
   await openFromDrawer(page, 'App Settings');
   await expect(page.getByTestId('language-choice')).toHaveText('English');
 
@@ -46,5 +29,5 @@ test('the interface language is the first setting: English on a Turkish phone, t
   await page.locator('ion-alert').getByRole('radio', { name: 'Device language' }).click();
   await page.locator('ion-alert').locator('.picker-save').click();
   await expect(page.getByRole('button', { name: 'Menü', exact: true })).toBeVisible();
-  await expect.poll(() => storedText(page, 'InterfaceLang')).toBe('tr');
+  await expect.poll(() => storedPreference(page, 'InterfaceLang')).toBe('tr');
 });

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../json-fields';
 import { asArray, asObject, requiredText, requiredWholeNumber } from '../json-fields';
 import type { RevelationType } from './quran';
-import { Ayah, revelationTypeValues, Surah } from './quran';
+import { Ayah, chapterFieldsFromJson, chapterFieldsToJson, Surah } from './quran';
 
 /**
  * A packaged edition comes in parts: an index, which is all the dashboard needs, and thirty parts,
@@ -31,13 +31,13 @@ export class SurahHeading {
   ) {}
 
   static fromJson(map: JsonObject): SurahHeading {
-    const revelation = map['revelationType'];
+    const { number, name, englishName, englishNameTranslation, revelationType } = chapterFieldsFromJson(map);
     return new SurahHeading(
-      requiredWholeNumber(map, 'number'),
-      requiredText(map, 'name'),
-      requiredText(map, 'englishName'),
-      requiredText(map, 'englishNameTranslation'),
-      typeof revelation === 'string' ? revelationTypeValues.map.get(revelation) : undefined,
+      number,
+      name,
+      englishName,
+      englishNameTranslation,
+      revelationType,
       requiredWholeNumber(map, 'ayahCount'),
       requiredWholeNumber(map, 'firstJuz'),
       requiredWholeNumber(map, 'firstPage'),
@@ -47,11 +47,7 @@ export class SurahHeading {
 
   toJson(): JsonObject {
     return {
-      number: this.number,
-      name: this.name,
-      englishName: this.englishName,
-      englishNameTranslation: this.englishNameTranslation,
-      revelationType: this.revelationType === undefined ? null : (revelationTypeValues.reverse.get(this.revelationType) ?? null),
+      ...chapterFieldsToJson(this),
       ayahCount: this.ayahCount,
       firstJuz: this.firstJuz,
       firstPage: this.firstPage,

@@ -107,6 +107,37 @@ export class Ayah {
   }
 }
 
+/** What a chapter is in every file that names one: the edition, the index of its parts. */
+export interface ChapterFields {
+  readonly number: number;
+  readonly name: string;
+  readonly englishName: string;
+  readonly englishNameTranslation: string;
+  /** Undefined when the file holds neither "Meccan" nor "Medinan". */
+  readonly revelationType: RevelationType | undefined;
+}
+
+export function chapterFieldsFromJson(map: JsonObject): ChapterFields {
+  const revelation = map['revelationType'];
+  return {
+    number: requiredWholeNumber(map, 'number'),
+    name: requiredText(map, 'name'),
+    englishName: requiredText(map, 'englishName'),
+    englishNameTranslation: requiredText(map, 'englishNameTranslation'),
+    revelationType: typeof revelation === 'string' ? revelationTypeValues.map.get(revelation) : undefined,
+  };
+}
+
+export function chapterFieldsToJson(chapter: ChapterFields): JsonObject {
+  return {
+    number: chapter.number,
+    name: chapter.name,
+    englishName: chapter.englishName,
+    englishNameTranslation: chapter.englishNameTranslation,
+    revelationType: chapter.revelationType === undefined ? null : (revelationTypeValues.reverse.get(chapter.revelationType) ?? null),
+  };
+}
+
 /** One chapter with its verses in order. */
 export class Surah {
   constructor(
@@ -120,25 +151,12 @@ export class Surah {
   ) {}
 
   static fromJson(map: JsonObject): Surah {
-    const revelation = map['revelationType'];
-    return new Surah(
-      requiredWholeNumber(map, 'number'),
-      requiredText(map, 'name'),
-      requiredText(map, 'englishName'),
-      requiredText(map, 'englishNameTranslation'),
-      typeof revelation === 'string' ? revelationTypeValues.map.get(revelation) : undefined,
-      asArray(map['ayahs'], '"ayahs"').map((ayah) => Ayah.fromJson(asObject(ayah, 'a verse'))),
-    );
+    const { number, name, englishName, englishNameTranslation, revelationType } = chapterFieldsFromJson(map);
+    const ayahs = asArray(map['ayahs'], '"ayahs"').map((ayah) => Ayah.fromJson(asObject(ayah, 'a verse')));
+    return new Surah(number, name, englishName, englishNameTranslation, revelationType, ayahs);
   }
 
   toJson(): JsonObject {
-    return {
-      number: this.number,
-      name: this.name,
-      englishName: this.englishName,
-      englishNameTranslation: this.englishNameTranslation,
-      revelationType: this.revelationType === undefined ? null : (revelationTypeValues.reverse.get(this.revelationType) ?? null),
-      ayahs: this.ayahs.map((ayah) => ayah.toJson()),
-    };
+    return { ...chapterFieldsToJson(this), ayahs: this.ayahs.map((ayah) => ayah.toJson()) };
   }
 }
