@@ -256,16 +256,20 @@ for (const { locale, language, blocked, notAsked, failed, leftOver } of [
     test('a notification of a switched-off alarm still pending is reported and cancelled again', async ({ page }) => {
       await page.getByTestId('alarm-settings').click();
       await expect(card(page, 'YATSI').getByRole('switch')).not.toBeChecked();
-      // Identifier 5 derives from "YATSI", which is off.
-      await page.evaluate(async () => {
-        type Plugin = { schedule(options: unknown): Promise<unknown> };
-        const plugin = (window as unknown as { Capacitor: { Plugins: { LocalNotifications: Plugin } } }).Capacitor.Plugins.LocalNotifications;
-        await plugin.schedule({ notifications: [{ id: 5, title: 'YATSI', body: 'left over', schedule: { at: new Date('2026-03-05T16:30:00Z') } }] });
-      });
-      await page.getByRole('button', { name: language === 'tr' ? 'Geri' : 'Back' }).click();
-      await page.getByTestId('alarm-settings').click();
       const notice = page.getByTestId('left-over-notifications');
-      await expect(notice).toContainText(leftOver);
+      // The start's own cancel-all runs at its first idle moment and may take a notification scheduled
+      // before it away, as it should: the left-over is scheduled again until the start has passed.
+      await expect(async () => {
+        // Identifier 5 derives from "YATSI", which is off.
+        await page.evaluate(async () => {
+          type Plugin = { schedule(options: unknown): Promise<unknown> };
+          const plugin = (window as unknown as { Capacitor: { Plugins: { LocalNotifications: Plugin } } }).Capacitor.Plugins.LocalNotifications;
+          await plugin.schedule({ notifications: [{ id: 5, title: 'YATSI', body: 'left over', schedule: { at: new Date('2026-03-05T16:30:00Z') } }] });
+        });
+        await page.getByRole('button', { name: language === 'tr' ? 'Geri' : 'Back' }).click();
+        await page.getByTestId('alarm-settings').click();
+        await expect(notice).toContainText(leftOver, { timeout: 3000 });
+      }).toPass({ timeout: 25_000 });
       await screenshots(page, 'left-over', language);
       await notice.getByRole('button').click();
       await expect(notice).toHaveCount(0);
