@@ -279,7 +279,7 @@ test.describe('a device in Turkey', () => {
       const settings = page.getByTestId('settings-screen');
       const ramadanSwitch = settings.getByRole('switch', { name: 'Ramazan İmsakiyesini Göster' });
       await expect(ramadanSwitch).toBeChecked({ checked: !on });
-      await ramadanSwitch.click({ force: true });
+      await ramadanSwitch.click();
       await expect(ramadanSwitch).toBeChecked({ checked: on });
       if (on) await page.screenshot({ path: 'tests/e2e/screenshots/settings-tr-390.png' });
       await settings.getByRole('button', { name: 'Geri' }).click();
