@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { entryAsPreload, inlineEntryStyles } from './snapshot-paint-script.ts';
+import { entryStartedByPage, inlineEntryStyles } from './snapshot-paint-script.ts';
 
 const ENTRY = '<script type="module" crossorigin src="/assets/index-a1b2.js"></script>';
 
-describe('entryAsPreload', () => {
-  it('turns the entry script into the preload that the inline script starts', () => {
-    expect(entryAsPreload(`<head><title>x</title>${ENTRY}<link rel="stylesheet" href="/a.css"></head>`)).toBe(
-      '<head><title>x</title><link rel="modulepreload" crossorigin href="/assets/index-a1b2.js" data-app-entry><link rel="stylesheet" href="/a.css"></head>',
+describe('entryStartedByPage', () => {
+  it('names the entry script and the chunks it imports for the inline script to request, without requesting them', () => {
+    const imported = '<link rel="modulepreload" crossorigin href="/assets/shared-c3d4.js">';
+    expect(entryStartedByPage(`<head><title>x</title>${ENTRY}${imported}<link rel="stylesheet" href="/a.css"></head>`)).toBe(
+      '<head><title>x</title><meta name="app-entry" content="/assets/index-a1b2.js"><meta name="app-entry-import" content="/assets/shared-c3d4.js"><link rel="stylesheet" href="/a.css"></head>',
     );
   });
 
@@ -14,7 +15,7 @@ describe('entryAsPreload', () => {
     ['none', '<head></head>'],
     ['two', `<head>${ENTRY}${ENTRY}</head>`],
   ])('refuses a page with %s', (_case, html) => {
-    expect(() => entryAsPreload(html)).toThrow(/module entry scripts/);
+    expect(() => entryStartedByPage(html)).toThrow(/module entry scripts/);
   });
 });
 

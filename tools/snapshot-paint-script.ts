@@ -2,7 +2,7 @@ import { build } from 'esbuild';
 import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
-import { APP_ENTRY_ATTRIBUTE } from '../src/platform/app-shell/app-entry.ts';
+import { APP_ENTRY_IMPORT_NAME, APP_ENTRY_NAME } from '../src/platform/app-shell/app-entry.ts';
 import { BUILD_META_NAME } from '../src/platform/screen-snapshot/web.ts';
 
 const ENTRY = fileURLToPath(new URL('../src/app/snapshot-paint-main.ts', import.meta.url));
@@ -39,15 +39,20 @@ export function buildIdOf(fileNames: readonly string[]): string {
 }
 
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/g;
+const ENTRY_IMPORT = /<link rel="modulepreload" crossorigin href="([^"]+)">/g;
 
 /**
- * The app's entry script as a preload, which the inline script starts (`startAppEntry`): fetched
- * and compiled from the head on, but run only after the snapshot's frame when there is one.
+ * The app's entry script, and the preloads of the chunks it imports, as names the inline script
+ * starts them by (`startAppEntry`): after a painted snapshot they are requested only once its frame
+ * is on the screen, since fetching and compiling them meanwhile held that frame back; without one,
+ * at once.
  */
-export function entryAsPreload(html: string): string {
+export function entryStartedByPage(html: string): string {
   const entries = [...html.matchAll(ENTRY_SCRIPT)];
   if (entries.length !== 1) throw new Error(`index.html has ${entries.length} module entry scripts; the snapshot paint starts exactly one`);
-  return html.replace(ENTRY_SCRIPT, (_script, src: string) => `<link rel="modulepreload" crossorigin href="${src}" ${APP_ENTRY_ATTRIBUTE}>`);
+  return html
+    .replace(ENTRY_SCRIPT, (_script, src: string) => `<meta name="${APP_ENTRY_NAME}" content="${src}">`)
+    .replace(ENTRY_IMPORT, (_link, href: string) => `<meta name="${APP_ENTRY_IMPORT_NAME}" content="${href}">`);
 }
 
 const ENTRY_STYLESHEET = /<link rel="stylesheet" crossorigin href="([^"]+)">/g;
@@ -101,7 +106,7 @@ export function snapshotPaint(): Plugin {
         const bundle = context.bundle ?? {};
         const files = Object.keys(bundle).filter((name) => !name.endsWith('.html'));
         return {
-          html: entryAsPreload(inlineEntryStyles(html, base, stylesheetsOf(bundle))),
+          html: entryStartedByPage(inlineEntryStyles(html, base, stylesheetsOf(bundle))),
           tags: [
             { tag: 'meta', attrs: { name: BUILD_META_NAME, content: buildIdOf(files) }, injectTo: 'head' },
             { tag: 'script', children: await snapshotPaintScript(target, base), injectTo: 'body' },

@@ -5,7 +5,7 @@
 // and the fetch of the translations.
 import { chooseLocale, localeTag, translationFile } from '../localization/locale-choice';
 import { startAppEntry } from '../platform/app-shell/app-entry';
-import { windowSize } from '../platform/app-shell/window-size';
+import { windowHasSize } from '../platform/app-shell/window-size';
 import { preloadAsset } from '../platform/assets/web';
 import { WebDeviceLocale } from '../platform/device-locale/web';
 import { beginEarlyPreferenceRead } from '../platform/preferences/early-read';
@@ -20,7 +20,7 @@ const snapshot = snapshotToShow(snapshots.read('picture'), snapshots.read('days'
   build: snapshots.buildId(),
   language: localeTag(locale),
   now: new Date(),
-  size: windowSize(),
+  hasSize: windowHasSize,
 });
 const painted = container !== null && snapshot !== undefined;
 if (painted) paintSnapshot(container, snapshot);

@@ -33,7 +33,9 @@ function day(date: string, imsak: string): SnapshotDay {
 const DAYS = [day('2026-03-04', '05:10'), day('2026-03-05', '05:09')];
 const KEPT: KeptSnapshot = { picture: PICTURE, days: DAYS };
 
-const CONTEXT: SnapshotContext = { build: 'b1', language: 'tr-TR', now: new Date(2026, 2, 4, 23, 59), size: { width: 390, height: 844 } };
+/** A window of 390 × 844, as `windowHasSize` would answer for it. */
+const windowOf = (width: number, height: number) => (size: { width: number; height: number }) => size.width === width && size.height === height;
+const CONTEXT: SnapshotContext = { build: 'b1', language: 'tr-TR', now: new Date(2026, 2, 4, 23, 59), hasSize: windowOf(390, 844) };
 
 describe('snapshotToShow', () => {
   it.each<[string, Date, SnapshotDay]>([
@@ -54,7 +56,7 @@ describe('snapshotToShow', () => {
     ['another interface language', screenSnapshotToJson(PICTURE), snapshotDaysToJson(DAYS), { language: 'en-US' }],
     ['a day the stored window no longer holds', screenSnapshotToJson(PICTURE), snapshotDaysToJson(DAYS), { now: new Date(2026, 2, 6, 0, 0) }],
     ['a day before the stored ones', screenSnapshotToJson(PICTURE), snapshotDaysToJson(DAYS), { now: new Date(2026, 2, 3, 23, 59) }],
-    ['another window size', screenSnapshotToJson(PICTURE), snapshotDaysToJson(DAYS), { size: { width: 390, height: 700 } }],
+    ['another window size', screenSnapshotToJson(PICTURE), snapshotDaysToJson(DAYS), { hasSize: windowOf(390, 700) }],
     ['a day without moments to count to', screenSnapshotToJson(PICTURE), snapshotDaysToJson([{ ...(DAYS[0] as SnapshotDay), moments: [] }]), {}],
   ])('gives none for %s', (_, picture, days, change) => {
     expect(snapshotToShow(picture, days, { ...CONTEXT, ...change })).toBeUndefined();

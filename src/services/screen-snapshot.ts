@@ -56,7 +56,8 @@ export interface SnapshotContext {
   build: string | undefined;
   language: string;
   now: Date;
-  size: ScreenSize;
+  /** Whether the window has the size a picture was laid out for. */
+  hasSize: (size: ScreenSize) => boolean;
 }
 
 /** "YYYY-MM-DD" of a moment's local date. */
@@ -133,8 +134,7 @@ export function snapshotToShow(picture: string | undefined, days: string | undef
   const matches =
     snapshot.build === context.build &&
     snapshot.language === context.language &&
-    snapshot.width === context.size.width &&
-    snapshot.height === context.size.height &&
+    context.hasSize({ width: snapshot.width, height: snapshot.height }) &&
     day !== undefined &&
     day.moments.length > 0;
   return matches ? { picture: snapshot, day } : undefined;

@@ -237,6 +237,20 @@ test.describe('with today\'s window stored', () => {
       });
     }
 
+    test('in a window of another size, which then has a snapshot of its own', async ({ page, browser }) => {
+      const storage = await page.context().storageState({ indexedDB: true });
+      const shorter = await laterContext(browser, storage, { viewport: { width: 390, height: 700 }, permissions: ['geolocation'], geolocation: KARTAL });
+      const later = await shorter.newPage();
+      await later.clock.install({ time: AFTERNOON });
+      await later.clock.setFixedTime(AFTERNOON);
+      await later.addInitScript(watchRoot);
+      await later.goto('/');
+      await expect(later.getByTestId('schedule-screen')).toBeVisible();
+      expect((await watched(later)).batches.some((batch) => batch.addedSnapshot)).toBe(false);
+      await expect.poll(async () => ((await storedSnapshot(later)) as { height?: number } | null)?.height).toBe(700);
+      await shorter.close();
+    });
+
     test('after a change of the interface language, which then has a snapshot of its own', async ({ page, browser }) => {
       const storage = await page.context().storageState({ indexedDB: true });
       const english = await laterContext(browser, storage, { locale: 'en-US', permissions: ['geolocation'], geolocation: KARTAL });

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { APP_ENTRY_ATTRIBUTE, PRESENTATION_WAIT_LIMIT_MS, startAppEntry } from './app-entry';
+import { APP_ENTRY_IMPORT_NAME, APP_ENTRY_NAME, PRESENTATION_WAIT_LIMIT_MS, startAppEntry } from './app-entry';
 
 let appended: Node[] = [];
 
-/** A page with the build's entry preload; the scripts started are kept here instead of loaded. */
+/** A page naming the build's entry and one chunk it imports; what is requested is kept here instead of loaded. */
 function pageWithEntry(): void {
-  document.head.innerHTML = `<link rel="modulepreload" crossorigin href="/assets/index-a1b2.js" ${APP_ENTRY_ATTRIBUTE}>`;
+  document.head.innerHTML = `<meta name="${APP_ENTRY_NAME}" content="/assets/index-a1b2.js"><meta name="${APP_ENTRY_IMPORT_NAME}" content="/assets/shared-c3d4.js">`;
   appended = [];
   vi.spyOn(document.head, 'append').mockImplementation((...nodes) => {
     appended.push(...(nodes as Node[]));
@@ -14,10 +14,18 @@ function pageWithEntry(): void {
 }
 
 const ENTRY = new URL('/assets/index-a1b2.js', location.href).href;
-const started = () => appended.map((node) => (node instanceof HTMLScriptElement ? [node.type, node.src, node.crossOrigin] : node));
-
-/** As the preload names it (`crossorigin` without a value). */
-const entryCrossOrigin = () => document.querySelector<HTMLLinkElement>('link[data-app-entry]')?.crossOrigin;
+const IMPORT = new URL('/assets/shared-c3d4.js', location.href).href;
+const started = () =>
+  appended.map((node) => {
+    if (node instanceof HTMLScriptElement) return ['script', node.type, node.src, node.crossOrigin];
+    if (node instanceof HTMLLinkElement) return ['link', node.rel, node.href, node.crossOrigin];
+    return node;
+  });
+/** The imported chunk preloaded, then the entry run, both as the build's `crossorigin` scripts. */
+const STARTED = [
+  ['link', 'modulepreload', IMPORT, 'anonymous'],
+  ['script', 'module', ENTRY, 'anonymous'],
+];
 
 /**
  * A browser that reports paint timing: the observers created are kept, and `present()` delivers the
@@ -64,7 +72,7 @@ describe('startAppEntry', () => {
   it('starts the app\'s code at once when no snapshot was painted', () => {
     pageWithEntry();
     startAppEntry(document, false);
-    expect(started()).toEqual([['module', ENTRY, entryCrossOrigin()]]);
+    expect(started()).toEqual(STARTED);
   });
 
   it('after a painted snapshot, starts it and the work begun with it once that frame is on the screen, once', () => {
@@ -76,14 +84,14 @@ describe('startAppEntry', () => {
     expect(started()).toEqual([]);
     expect(alongside).not.toHaveBeenCalled();
     paints.present();
-    expect(started()).toEqual([['module', ENTRY, entryCrossOrigin()]]);
+    expect(started()).toEqual(STARTED);
     expect(alongside).toHaveBeenCalledOnce();
     expect(paints.disconnected()).toBe(true);
     // Neither the time limit nor the page being hidden later starts it again.
     vi.advanceTimersByTime(PRESENTATION_WAIT_LIMIT_MS);
     vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
     document.dispatchEvent(new Event('visibilitychange'));
-    expect(started()).toHaveLength(1);
+    expect(started()).toEqual(STARTED);
     expect(alongside).toHaveBeenCalledOnce();
   });
 
@@ -95,7 +103,7 @@ describe('startAppEntry', () => {
     vi.advanceTimersByTime(PRESENTATION_WAIT_LIMIT_MS - 1);
     expect(started()).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(started()).toHaveLength(1);
+    expect(started()).toEqual(STARTED);
   });
 
   it('starts it at once when the page is hidden while the frame is awaited', () => {
@@ -106,7 +114,7 @@ describe('startAppEntry', () => {
     expect(started()).toEqual([]);
     vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
     document.dispatchEvent(new Event('visibilitychange'));
-    expect(started()).toHaveLength(1);
+    expect(started()).toEqual(STARTED);
   });
 
   it('without paint timing, starts it and the work begun with it once the frame is drawn', () => {
@@ -125,7 +133,7 @@ describe('startAppEntry', () => {
     expect(started()).toEqual([]);
     expect(alongside).not.toHaveBeenCalled();
     vi.advanceTimersByTime(0);
-    expect(started()).toEqual([['module', ENTRY, entryCrossOrigin()]]);
+    expect(started()).toEqual(STARTED);
     expect(alongside).toHaveBeenCalledOnce();
   });
 
@@ -133,10 +141,10 @@ describe('startAppEntry', () => {
     pageWithEntry();
     vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
     startAppEntry(document, true);
-    expect(started()).toHaveLength(1);
+    expect(started()).toEqual(STARTED);
   });
 
   it('says so when the page has no entry to start', () => {
-    expect(() => startAppEntry(document, false)).toThrow(/no link\[data-app-entry\]/);
+    expect(() => startAppEntry(document, false)).toThrow(/no meta\[name="app-entry"\]/);
   });
 });

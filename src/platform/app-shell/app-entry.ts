@@ -1,5 +1,9 @@
-/** Marks the build's preload of the app's code in index.html (written by tools/snapshot-paint-script.ts). */
-export const APP_ENTRY_ATTRIBUTE = 'data-app-entry';
+/**
+ * The names under which the built index.html holds the app's entry script and the chunks it
+ * imports (written by tools/snapshot-paint-script.ts), for the inline script to request.
+ */
+export const APP_ENTRY_NAME = 'app-entry';
+export const APP_ENTRY_IMPORT_NAME = 'app-entry-import';
 
 /**
  * How long a painted picture may hold the app's code back at most, should the browser not tell
@@ -24,27 +28,38 @@ function onFirstContentfulPaint(view: Window & { PerformanceObserver?: typeof Pe
   return true;
 }
 
+/** Module scripts are fetched in CORS mode; the build marks its own `crossorigin` (anonymous). */
+const CROSS_ORIGIN = 'anonymous';
+
 /**
- * Starts the app's code, which the page has been fetching since its head was read. After a painted
- * snapshot it waits until that frame is on the screen: code that arrived before would otherwise run
- * first and hold the picture back by the time it takes to evaluate, or compete with the drawing of
- * its tiles. Where the browser does not tell when a frame is presented, the main thread's part of
- * the frame is waited for. A page hidden from the start draws no frame, and starts at once; so does
- * one hidden while waiting. `alongside` is work begun with the app's code, and so held back by the
- * same wait.
+ * Requests and starts the app's code, with preloads of the chunks its entry imports. After a
+ * painted snapshot it waits until that frame is on the screen: fetching and compiling the code
+ * meanwhile held the picture back, and code that arrived before would run first and hold it back by
+ * the time it takes to evaluate. Where the browser does not tell when a frame is presented, the
+ * main thread's part of the frame is waited for. A page hidden from the start draws no frame, and
+ * starts at once; so does one hidden while waiting. `alongside` is work begun with the app's code,
+ * and so held back by the same wait.
  */
 export function startAppEntry(document: Document, afterPaint: boolean, alongside: () => void = () => undefined): void {
-  const entry = document.querySelector<HTMLLinkElement>(`link[${APP_ENTRY_ATTRIBUTE}]`);
-  if (!entry) throw new Error(`index.html has no link[${APP_ENTRY_ATTRIBUTE}] to the app's code`);
+  const entry = document.querySelector<HTMLMetaElement>(`meta[name="${APP_ENTRY_NAME}"]`)?.content;
+  if (!entry) throw new Error(`index.html has no meta[name="${APP_ENTRY_NAME}"] naming the app's code`);
+  const imports = [...document.querySelectorAll<HTMLMetaElement>(`meta[name="${APP_ENTRY_IMPORT_NAME}"]`)].map((meta) => meta.content);
   let started = false;
   const start = () => {
     if (started) return;
     started = true;
     alongside();
+    for (const href of imports) {
+      const preload = document.createElement('link');
+      preload.rel = 'modulepreload';
+      preload.crossOrigin = CROSS_ORIGIN;
+      preload.href = href;
+      document.head.append(preload);
+    }
     const script = document.createElement('script');
     script.type = 'module';
-    script.crossOrigin = entry.crossOrigin;
-    script.src = entry.href;
+    script.crossOrigin = CROSS_ORIGIN;
+    script.src = entry;
     document.head.append(script);
   };
   const view = document.defaultView;
