@@ -11,7 +11,9 @@
 //   it), so that the path without the picture cannot get slower unseen.
 //
 // Then the same with the CPU slowed four times (a cheap phone), the floor slowed the same. Also:
-// the gzipped JavaScript requested before that paint, and the main thread's busy share while the
+// the gzipped JavaScript requested before that paint and the app's start-up code (the entry and
+// the chunks it imports, which every start that paints no picture waits for; a start with a
+// picture requests it only after the picture's frame), and the main thread's busy share while the
 // main screen idles with its countdown running, against a bare once-a-second text.
 import { chromium } from '@playwright/test';
 import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
@@ -127,6 +129,20 @@ async function gzippedScriptsBeforePaint(run) {
   return { total, names };
 }
 
+/** The entry and the chunks it imports, as the built page names them for its inline script to request. */
+function startUpCode() {
+  const html = readFileSync(new URL('index.html', BENCH_OUT_DIR), 'utf8');
+  const files = [...html.matchAll(/<meta name="app-entry(?:-import)?" content="\/([^"]+)">/g)].map((match) => match[1]);
+  let total = 0;
+  const names = files.map((file) => {
+    const size = gzipSync(readFileSync(new URL(file, BENCH_OUT_DIR))).length;
+    total += size;
+    return `/${file} ${(size / 1024).toFixed(1)} KiB`;
+  });
+  if (names.length === 0) throw new Error('the built index.html names no app entry');
+  return { total, names };
+}
+
 async function busyShare(page) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -189,6 +205,8 @@ try {
     const { total, names } = normal.scripts[target];
     console.log(`JavaScript requested before that paint, ${target}: ${(total / 1024).toFixed(1)} KiB gzipped${target === 'later' ? ' (target ≤ 60 KiB)' : ''}: ${names.join(', ') || 'none'}`);
   }
+  const startCode = startUpCode();
+  console.log(`the app's start-up code: ${(startCode.total / 1024).toFixed(1)} KiB gzipped (target ≤ 60 KiB): ${startCode.names.join(', ')}`);
   const slow = await pass(browser, preview.url, storage, targets, SLOW_CPU);
   report(slow, `the same with the CPU slowed ${SLOW_CPU} times (floor too)`, ([, limit]) => limit);
 
