@@ -1,6 +1,6 @@
 import type { DeviceDocuments } from './device-documents';
 import type { DocumentData, DocumentSnapshot, DocumentStorePort, StoreTimestamp } from './port';
-import { checkDocumentPath, DocumentStoreError, timestampOf } from './port';
+import { checkDocumentPath, DocumentStoreError, storeNow } from './port';
 
 export interface FetchedText {
   status: number;
@@ -83,6 +83,6 @@ export class EmbeddedDocumentStore implements DocumentStorePort {
   }
 
   now(): StoreTimestamp {
-    return timestampOf(Date.now());
+    return storeNow();
   }
 }

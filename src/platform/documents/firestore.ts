@@ -1,7 +1,7 @@
 import type * as FirestoreLite from 'firebase/firestore/lite';
 import type { Firestore } from 'firebase/firestore/lite';
 import type { DocumentData, DocumentSnapshot, DocumentStorePort, StoreTimestamp } from './port';
-import { checkDocumentPath, DocumentStoreError, DocumentStoreTimeoutError, isStoreTimestamp, timestampOf } from './port';
+import { checkDocumentPath, DocumentStoreError, DocumentStoreTimeoutError, isStoreTimestamp, storeNow, timestampOf } from './port';
 import { REQUEST_TIMEOUT_MS } from '../http/port';
 import { withinTime } from '../time-limit';
 import { decodeFirestoreId, encodeFirestoreId } from './firestore-id';
@@ -116,6 +116,6 @@ export class FirestoreDocumentStore implements DocumentStorePort {
   }
 
   now(): StoreTimestamp {
-    return timestampOf(Date.now());
+    return storeNow();
   }
 }

@@ -33,6 +33,11 @@ export function timestampOf(millis: number): StoreTimestamp {
   return { kind: 'timestamp', millis };
 }
 
+/** The store's clock: the device's. */
+export function storeNow(): StoreTimestamp {
+  return timestampOf(Date.now());
+}
+
 export function isStoreTimestamp(value: unknown): value is StoreTimestamp {
   return (
     typeof value === 'object' &&

@@ -11,6 +11,8 @@ import type {
   PermissionAnswer,
 } from './port';
 import { SILENT_SOUND_FILE, soundFile } from './sound-file';
+import type { NotificationLimits } from './capacitor-limits';
+import { capacitorNotificationLimits } from './capacitor-limits';
 
 /**
  * The plugin, loaded on first use. A Capacitor plugin proxy answers every property, `then`
@@ -22,28 +24,33 @@ async function loaded(): Promise<{ plugin: LocalNotificationsPlugin }> {
 }
 
 const VISIBILITY = { public: 1, private: 0, secret: -1 } as const;
-const IOS_PENDING_CAP = 64;
 
 /**
  * Capacitor's local notifications: the native plugin on the phone, its web implementation in the
  * browser (which keeps scheduled notifications in the page's memory).
  */
 export class CapacitorNotifications implements LocalNotificationsPort {
-  readonly canSchedule = true;
+  private readonly limits: NotificationLimits;
   private smallIcon = 'app_icon';
   private channelIds: Promise<Set<string>> | null = null;
 
   constructor(
     private readonly platformName: string,
     private readonly log: LogPort,
-  ) {}
+  ) {
+    this.limits = capacitorNotificationLimits(platformName);
+  }
 
   private get isAndroid(): boolean {
     return this.platformName === 'android';
   }
 
+  get canSchedule(): boolean {
+    return this.limits.canSchedule;
+  }
+
   get backgroundSchedules(): boolean {
-    return !this.isAndroid;
+    return this.limits.backgroundSchedules;
   }
 
   async initialize(options: { smallIcon: string }): Promise<void> {
@@ -155,6 +162,6 @@ export class CapacitorNotifications implements LocalNotificationsPort {
   }
 
   pendingCap(): number | null {
-    return this.platformName === 'ios' ? IOS_PENDING_CAP : null;
+    return this.limits.pendingCap();
   }
 }
