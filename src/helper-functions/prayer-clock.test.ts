@@ -1,13 +1,31 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localMidnight } from './local-date-time';
-import { nextPrayerMidnight, prayerCalendarDay, prayerWallClock, prayerWeekday, setPrayerTimeZone } from './prayer-clock';
+import { nextPrayerMidnight, prayerCalendarDay, prayerClockText, prayerWallClock, prayerWeekday, setPrayerTimeZone } from './prayer-clock';
+
+/** The engine's own Temporal, as Chromium has it: this Node has it behind a flag, in a context made after the flag is set. */
+function flaggedTemporal(): unknown {
+  setFlagsFromString('--harmony-temporal');
+  return runInNewContext('Temporal');
+}
+
+const withTemporal = globalThis as { Temporal?: unknown };
 
 afterEach(() => {
   setPrayerTimeZone(undefined);
   process.env.TZ = 'Europe/Istanbul';
+  delete withTemporal.Temporal;
 });
 
-describe('the district\'s clock', () => {
+describe.each([
+  ['Intl, in an engine without Temporal', undefined],
+  ['Temporal', flaggedTemporal()],
+])('the district\'s clock read with %s', (_engine, temporal) => {
+  beforeEach(() => {
+    if (temporal !== undefined) withTemporal.Temporal = temporal;
+  });
+
   it.each<[string, string, [number, number, number, number, number], string]>([
     ['İstanbul, no daylight saving', 'Europe/Istanbul', [2026, 7, 1, 12, 41], '2026-07-01T09:41:00Z'],
     ['Berlin in winter', 'Europe/Berlin', [2026, 1, 15, 7, 5], '2026-01-15T06:05:00Z'],
@@ -38,4 +56,14 @@ describe('the district\'s clock', () => {
     expect(prayerWallClock(2026, 7, 15, 7, 5)).toEqual(new Date('2026-07-15T05:05:00Z'));
     expect(prayerCalendarDay(new Date('2026-07-15T22:30:00Z'))).toEqual(localMidnight(2026, 7, 16));
   });
+});
+
+it('reads the district\'s clock without an Intl date formatter where the engine has Temporal', () => {
+  withTemporal.Temporal = flaggedTemporal();
+  const formatter = vi.spyOn(Intl, 'DateTimeFormat');
+  // A zone no other test reads, so that no formatter of it is kept from before.
+  setPrayerTimeZone('Asia/Kathmandu');
+  expect(prayerClockText(new Date('2026-03-04T09:39:00Z'))).toBe('15:24');
+  expect(prayerWallClock(2026, 3, 4, 15, 24)).toEqual(new Date('2026-03-04T09:39:00Z'));
+  expect(formatter).not.toHaveBeenCalled();
 });

@@ -50,7 +50,19 @@ function formatterOf(timeZone: string): Intl.DateTimeFormat {
   return formatter;
 }
 
+/** The part of Temporal read here; the TypeScript library the app builds against does not declare it yet. */
+interface TemporalZones {
+  Instant: { fromEpochMilliseconds(epochMilliseconds: number): { toZonedDateTimeISO(timeZone: string): WallClock } };
+}
+
 function wallClockAt(instant: number, timeZone: string): WallClock {
+  // Where the engine has Temporal, it reads the zone's rules without a formatter: a page's first Intl
+  // date formatter costs 12-18 ms of locale data, and the main screen's first frame needs the clock.
+  const temporal = (globalThis as { Temporal?: TemporalZones }).Temporal;
+  if (temporal) {
+    const { year, month, day, hour, minute, second } = temporal.Instant.fromEpochMilliseconds(instant).toZonedDateTimeISO(timeZone);
+    return { year, month, day, hour, minute, second };
+  }
   const parts = Object.fromEntries(formatterOf(timeZone).formatToParts(new Date(instant)).map((part) => [part.type, Number(part.value)]));
   return { year: parts.year ?? 0, month: parts.month ?? 0, day: parts.day ?? 0, hour: parts.hour ?? 0, minute: parts.minute ?? 0, second: parts.second ?? 0 };
 }
