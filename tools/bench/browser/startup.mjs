@@ -15,6 +15,9 @@
 // the chunks it imports, which every start that paints no picture waits for; a start with a
 // picture requests it only after the picture's frame), and the main thread's busy share while the
 // main screen idles with its countdown running, against a bare once-a-second text.
+//
+// BENCH_LOADS=N changes the loads per start (15), BENCH_IDLE_PAIRS=N the idle windows' pairs (9);
+// BENCH_ONLY=idle runs the idle part alone.
 import { chromium } from '@playwright/test';
 import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -22,10 +25,14 @@ import { BENCH_OUT_DIR, benchPort, median, startPreview } from '../preview.mjs';
 import { seed } from '../seed.mjs';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 15);
-const IDLE_MS = 30_000;
-// One 30-s window varies by a tenth of a percent point on a shared machine: windows of each page
-// are taken in turn, and their median reported.
-const IDLE_WINDOWS = Number(process.env.BENCH_IDLE_WINDOWS ?? 3);
+/** Only the idle part, with BENCH_ONLY=idle (the start-ups take most of the run). */
+const IDLE_ONLY = process.env.BENCH_ONLY === 'idle';
+const IDLE_MS = 20_000;
+// One window varies by a tenth of a percent point on a shared machine, more than the app's share
+// differs from the bare page's: windows of the two pages are taken in pairs, one just after the
+// other (each pair in the other order than the last), and the median of the pairs' ratios is the
+// figure, so that a burst of other work on the machine moves one pair, not the result.
+const IDLE_PAIRS = Number(process.env.BENCH_IDLE_PAIRS ?? 9);
 const SNAPSHOT_KEY = 'screenSnapshot';
 /** Chromium's CPU throttling rate of the cheap-phone pass. */
 const SLOW_CPU = 4;
@@ -171,6 +178,31 @@ async function pass(browser, url, storage, targets, cpuRate) {
   return { times, painted, scripts };
 }
 
+/** The main thread's busy share of each idle window: the app's main screen and the bare once-a-second text in pairs, the still floor once. */
+async function idlePass(browser, url, storage) {
+  const windowOf = async (target) => {
+    const run = await load(browser, url, target, storage);
+    await run.page.waitForTimeout(2000);
+    const share = await busyShare(run.page);
+    await run.context.close();
+    return share;
+  };
+  const floor = await windowOf('floor');
+  const pairs = [];
+  for (let i = 0; i < IDLE_PAIRS; i += 1) {
+    const order = i % 2 ? ['later', 'ticking'] : ['ticking', 'later'];
+    const pair = {};
+    for (const target of order) pair[target] = await windowOf(target);
+    pairs.push(pair);
+  }
+  const percent = (value) => `${(value * 100).toFixed(3)} %`;
+  const ratio = median(pairs.map((pair) => pair.later / pair.ticking));
+  console.log(
+    `main thread busy while idle, ${IDLE_PAIRS} pairs of ${IDLE_MS / 1000}-s windows taken in turn: app ${percent(median(pairs.map((pair) => pair.later)))}, bare once-a-second text ${percent(median(pairs.map((pair) => pair.ticking)))} (medians), median of the pairs' ratios ${ratio.toFixed(2)} (target ≤ 1.2); still floor ${percent(floor)}`,
+  );
+  console.log(`  pairs (app / bare, %): ${pairs.map((pair) => `${(pair.later * 100).toFixed(3)}/${(pair.ticking * 100).toFixed(3)}`).join(', ')}`);
+}
+
 const STARTS = [
   ['day', 'first start of a day (window holding today, yesterday\'s picture)', 1.6, 2.0],
   ['later', 'later start the same day (picture of today)', 1.3, 2.0],
@@ -196,36 +228,22 @@ const browser = await chromium.launch({
 });
 try {
   const today = await earlierVisit(browser, preview.url, 0);
-  const yesterday = await earlierVisit(browser, preview.url, 1);
-  const storage = { later: today.with, first: today.without, day: yesterday.with };
-  const targets = ['floor', 'day', 'later', 'first'];
-  const normal = await pass(browser, preview.url, storage, targets, 1);
-  report(normal, 'start-up to the last prayer time painted', ([limit]) => limit);
-  for (const target of ['day', 'later', 'first']) {
-    const { total, names } = normal.scripts[target];
-    console.log(`JavaScript requested before that paint, ${target}: ${(total / 1024).toFixed(1)} KiB gzipped${target === 'later' ? ' (target ≤ 60 KiB)' : ''}: ${names.join(', ') || 'none'}`);
-  }
-  const startCode = startUpCode();
-  console.log(`the app's start-up code: ${(startCode.total / 1024).toFixed(1)} KiB gzipped (target ≤ 60 KiB): ${startCode.names.join(', ')}`);
-  const slow = await pass(browser, preview.url, storage, targets, SLOW_CPU);
-  report(slow, `the same with the CPU slowed ${SLOW_CPU} times (floor too)`, ([, limit]) => limit);
-
-  const idle = { floor: [], ticking: [], later: [] };
-  for (let i = 0; i < IDLE_WINDOWS; i += 1) {
-    for (const target of Object.keys(idle)) {
-      const run = await load(browser, preview.url, target, storage);
-      await run.page.waitForTimeout(2000);
-      idle[target].push(await busyShare(run.page));
-      await run.context.close();
+  if (!IDLE_ONLY) {
+    const yesterday = await earlierVisit(browser, preview.url, 1);
+    const storage = { later: today.with, first: today.without, day: yesterday.with };
+    const targets = ['floor', 'day', 'later', 'first'];
+    const normal = await pass(browser, preview.url, storage, targets, 1);
+    report(normal, 'start-up to the last prayer time painted', ([limit]) => limit);
+    for (const target of ['day', 'later', 'first']) {
+      const { total, names } = normal.scripts[target];
+      console.log(`JavaScript requested before that paint, ${target}: ${(total / 1024).toFixed(1)} KiB gzipped${target === 'later' ? ' (target ≤ 60 KiB)' : ''}: ${names.join(', ') || 'none'}`);
     }
+    const startCode = startUpCode();
+    console.log(`the app's start-up code: ${(startCode.total / 1024).toFixed(1)} KiB gzipped (target ≤ 60 KiB): ${startCode.names.join(', ')}`);
+    const slow = await pass(browser, preview.url, storage, targets, SLOW_CPU);
+    report(slow, `the same with the CPU slowed ${SLOW_CPU} times (floor too)`, ([, limit]) => limit);
   }
-  const share = (target) => `${(median(idle[target]) * 100).toFixed(2)} %`;
-  const windows = (target) => idle[target].map((value) => (value * 100).toFixed(2)).join(', ');
-  const idleRatio = median(idle.later) / median(idle.ticking);
-  console.log(
-    `main thread busy during ${IDLE_MS / 1000} s of idle, medians of ${IDLE_WINDOWS} windows each, taken in turn: app ${share('later')}, floor with a bare once-a-second text ${share('ticking')}, ratio ${idleRatio.toFixed(2)} (target ≤ 1.2); floor ${share('floor')}`,
-  );
-  console.log(`  windows: app ${windows('later')}; floor ${windows('floor')}; bare once-a-second text ${windows('ticking')}`);
+  await idlePass(browser, preview.url, { later: today.with });
 } finally {
   await browser.close();
   preview.stop();
