@@ -66,6 +66,29 @@ describe('Ramadan countdown', () => {
   });
 });
 
+describe('ticking', () => {
+  it('turns from the iftar to the next sahur just after the second the evening prayer comes, and back on a clock set back', async () => {
+    vi.setSystemTime(new Date(2026, 11, 19, 17, 40, 58, 500));
+    const { ramadan } = await shownWith(window(today));
+    ramadan.toggleRamadanState();
+    const seen = [[ramadan.upComingRamadanPart, ramadan.upComingRamadanRemainingTime]];
+    for (let tick = 0; tick < 2; tick += 1) {
+      vi.advanceTimersToNextTimer();
+      seen.push([ramadan.upComingRamadanPart, ramadan.upComingRamadanRemainingTime]);
+    }
+    // The tick already waiting comes a second later on the clock set back: at 17:00:01.5.
+    vi.setSystemTime(new Date(2026, 11, 19, 17, 0, 0, 500));
+    vi.advanceTimersToNextTimer();
+    seen.push([ramadan.upComingRamadanPart, ramadan.upComingRamadanRemainingTime]);
+    expect(seen).toEqual([
+      ['İftar', '00:00:01'],
+      ['İftar', '00:00:00'],
+      ['Sahur', '12:59:59'],
+      ['İftar', '00:40:58'],
+    ]);
+  });
+});
+
 describe('left open past midnight', () => {
   it('counts the Ramadan countdown to the new day\'s sahur', async () => {
     vi.setSystemTime(new Date(2026, 11, 19, 23, 59, 59));

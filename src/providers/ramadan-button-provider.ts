@@ -1,6 +1,8 @@
 import { countdownText, NO_COUNTDOWN } from '../helper-functions/countdown-text';
+import { MomentHold } from '../helper-functions/moment-hold';
 import { SecondTicker } from '../helper-functions/second-ticker';
 import { nextMoment } from '../services/current-day';
+import type { NextMoment } from '../services/next-prayer';
 import { RamadanInfoState } from '../services/ramadan-time';
 import { SharedPreferenceManager } from '../services/shared-preference-manager';
 import { ChangeNotifier, NotifierChannel } from './change-notifier';
@@ -16,13 +18,14 @@ const RAMADAN_EVENTS = [
   ['İftar', 'aksam'],
 ] as const;
 
-/**
- * The main screen's Ramadan button and, while its card is shown, the countdown to the next sahur
- * or iftar in the window that `ScheduleScreenProvider` holds, read afresh at every tick.
- */
 /** The button's text while the Ramadan card is open: it closes it. */
 export const RAMADAN_CLOSE_TEXT = 'X';
 
+/**
+ * The main screen's Ramadan button and, while its card is shown, the countdown to the next sahur
+ * or iftar in the window that `ScheduleScreenProvider` holds, looked for again when the last one
+ * found has come, at midnight, in another window or on a clock set back.
+ */
 export class RamadanButtonProvider extends ChangeNotifier {
   ramadanButtonShowState = true;
   ramadanInfoState: RamadanInfoState = RamadanInfoState.Hide;
@@ -35,6 +38,10 @@ export class RamadanButtonProvider extends ChangeNotifier {
 
   /** Told when the countdown's texts change (once a second while the card is shown), apart from the holder's other listeners. */
   readonly countdowns = new NotifierChannel();
+
+  /** The next sahur or iftar as last found: a tick while it holds only counts down. */
+  private nextEvent: NextMoment<(typeof RAMADAN_EVENTS)[number][0]> | undefined;
+  private readonly nextEventHold = new MomentHold();
 
   constructor(private readonly schedule: ScheduleScreenProvider) {
     super();
@@ -72,7 +79,11 @@ export class RamadanButtonProvider extends ChangeNotifier {
   _findUpComingRamadanEvent(): void {
     const shown = `${this.upComingRamadanRemainingTime} ${this.upComingRamadanPart}`;
     const now = new Date();
-    const event = nextMoment(this.schedule.scheduleList ?? [], now, RAMADAN_EVENTS);
+    if (!this.nextEventHold.holds(this.schedule.scheduleList, now)) {
+      this.nextEvent = nextMoment(this.schedule.scheduleList ?? [], now, RAMADAN_EVENTS);
+      this.nextEventHold.hold(this.schedule.scheduleList, now, this.nextEvent?.at);
+    }
+    const event = this.nextEvent;
     this._setRamadanUpComingEventRemainingTime(event ? countdownText(event.at.getTime() - now.getTime()) : NO_COUNTDOWN);
     if (event) this._setRamadanUpComingEventName(event.name);
     if (`${this.upComingRamadanRemainingTime} ${this.upComingRamadanPart}` !== shown) this.countdowns.notify();

@@ -1,6 +1,6 @@
 import { countdownText, NO_COUNTDOWN } from '../helper-functions/countdown-text';
+import { MomentHold } from '../helper-functions/moment-hold';
 import { SecondTicker } from '../helper-functions/second-ticker';
-import type { DiyanetHoursModel } from '../models/diyanet/diyanet-hours-model';
 import { PRAYER_FIELDS } from '../models/diyanet/prayer-fields';
 import { convertToDateTime } from '../services/alarm-times';
 import { nextMoment } from '../services/current-day';
@@ -8,7 +8,6 @@ import { isNextOfToday } from '../services/next-prayer';
 import { TextStyleRepository } from '../theme/text-style-repository';
 import { ChangeNotifier, NotifierChannel } from './change-notifier';
 import type { ScheduleScreenProvider } from './schedule-screen-provider';
-import { nextPrayerMidnight } from '../helper-functions/prayer-clock';
 
 /**
  * The main screen's next prayer and its countdown, over the window that `ScheduleScreenProvider`
@@ -28,12 +27,8 @@ export class UpComingPrayProvider extends ChangeNotifier {
   readonly countdowns = new NotifierChannel();
 
   private readonly countdownTimer = new SecondTicker(() => this.upcomingPrayRemainingTime());
-  /**
-   * The stretch of the clock over which today and the next prayer stay as last found in a window:
-   * from the moment they were found until the next prayer or midnight. A tick inside it only
-   * counts down, instead of searching the window's days again.
-   */
-  private nextPrayerHolds: { list: DiyanetHoursModel[] | undefined; from: number; until: number } | undefined;
+  /** Today and the next prayer as last found: a tick while they hold only counts down. */
+  private readonly nextPrayerHold = new MomentHold();
 
   constructor(private readonly schedule: ScheduleScreenProvider) {
     super();
@@ -69,25 +64,17 @@ export class UpComingPrayProvider extends ChangeNotifier {
   upcomingPrayRemainingTime(): void {
     const [text, nextPrayer] = [this.upComingPrayRemainingTime, this._nextPrayerShown()];
     const now = new Date();
-    if (!this._nextPrayerStillHolds(now)) {
+    if (!this.nextPrayerHold.holds(this.schedule.scheduleList, now)) {
       // At midnight today is the next record of the window, which the window's holder moves to.
       this.schedule.followToday(now);
       this.findUpComingPrayTimeAndName();
-      const nextMidnight = nextPrayerMidnight(now).getTime();
-      const until = Math.min(this.upComingPrayTime?.getTime() ?? nextMidnight, nextMidnight);
-      this.nextPrayerHolds = { list: this.schedule.scheduleList, from: now.getTime(), until };
+      this.nextPrayerHold.hold(this.schedule.scheduleList, now, this.upComingPrayTime);
     }
     const remaining = this.upComingPrayTime === undefined ? undefined : this.upComingPrayTime.getTime() - now.getTime();
     this.upComingPrayRemainingDuration = remaining;
     this.upComingPrayRemainingTime = remaining === undefined ? NO_COUNTDOWN : countdownText(remaining);
     if (this._nextPrayerShown() !== nextPrayer) this.notifyListeners();
     if (this.upComingPrayRemainingTime !== text) this.countdowns.notify();
-  }
-
-  /** Whether today and the next prayer last found still hold at `now`: same window, and the clock neither past their end nor set back before they were found. */
-  private _nextPrayerStillHolds(now: Date): boolean {
-    const holds = this.nextPrayerHolds;
-    return holds !== undefined && holds.list === this.schedule.scheduleList && now.getTime() >= holds.from && now.getTime() < holds.until;
   }
 
   /** Whether a row (its name and the moment of its time) is the next prayer of the current day. */

@@ -35,6 +35,20 @@ describe('CountdownText', () => {
     expect(renders()).toBe(1);
   });
 
+  it('keeps its text node from one text to the next', () => {
+    const channel = new NotifierChannel();
+    let text = '00:00:10';
+    render(<CountdownText channel={channel} text={() => text} data-testid="countdown" />);
+    // A new node would have its style computed again at each tick.
+    const node = screen.getByTestId('countdown').firstChild;
+    for (text of ['00:00:09', '--:--:--', '23:59:59']) {
+      act(() => channel.notify());
+      expect(screen.getByTestId('countdown').childNodes).toHaveLength(1);
+      expect(screen.getByTestId('countdown').firstChild).toBe(node);
+      expect(node?.textContent).toBe(text);
+    }
+  });
+
   it('stops listening when it is removed', () => {
     const channel = new NotifierChannel();
     const { unmount } = render(<CountdownText channel={channel} text={() => '00:00:01'} />);

@@ -19,8 +19,15 @@ export function CountdownText({ channel, text, ...attributes }: CountdownTextPro
   const [first] = useState(text);
   useLayoutEffect(() => {
     const write = () => {
+      const span = element.current;
+      if (!span) return;
       const current = text();
-      if (element.current && element.current.textContent !== current) element.current.textContent = current;
+      // Into the rendered text's own node: a new one (`textContent`) would also have its style
+      // computed again. None when the first text was empty.
+      const node = span.firstChild;
+      if (node instanceof Text && node === span.lastChild) {
+        if (node.data !== current) node.data = current;
+      } else if (span.textContent !== current) span.textContent = current;
     };
     write();
     return channel.addListener(write);
