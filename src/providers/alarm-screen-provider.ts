@@ -8,6 +8,7 @@ import { NotificationManager } from '../services/notification-manager';
 import { SharedPreferenceManager } from '../services/shared-preference-manager';
 import { ChangeNotifier } from './change-notifier';
 import type { ShowRadioPicker, YesNoQuestion } from './dialogs';
+import type { HolderKind } from './holder-kind';
 
 export const MINUTE_CHOICES = [0, 5, 10, 15, 20, 30, 45, 60] as const;
 
@@ -281,3 +282,6 @@ export class AlarmScreenProvider extends ChangeNotifier {
     if (agreed === true) await this.requestExactAlarms();
   }
 }
+
+/** The alarm settings. */
+export const alarmScreenHolder: HolderKind<AlarmScreenProvider> = { name: 'AlarmScreenProvider', create: (root) => new AlarmScreenProvider({ showRadioPicker: root.showRadioPicker, ask: root.askYesNo }) };

@@ -8,7 +8,9 @@ import { textOrNothing } from '../services/shared-preference-manager';
 import { ChangeNotifier } from './change-notifier';
 import type { EditionParts } from './edition-parts';
 import type { EditionScreenPRV } from './edition-screen-provider';
+import { editionScreenHolder } from './edition-screen-provider';
 import { decodeBookMark } from './juz-page-provider';
+import type { HolderKind } from './holder-kind';
 
 /** Opens the juz reader in the layout of an edition: what a screen gives to open the reader at a bookmark. */
 export type OpenJuzReader = (edition: EditionCode, juz: Juz) => void;
@@ -49,3 +51,6 @@ export class BookMarkScreenPRV extends ChangeNotifier {
     return { juzNumber: bookmark.juzNum, startPage, endPage, ayahs: ayahsBetweenPages(ayahs, startPage, endPage), bookmarkPage };
   }
 }
+
+/** The bookmarks, over the edition in use. */
+export const bookMarkScreenHolder: HolderKind<BookMarkScreenPRV> = { name: 'BookMarkScreenPRV', create: (root) => new BookMarkScreenPRV(root.keep(editionScreenHolder)) };

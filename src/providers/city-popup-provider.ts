@@ -13,6 +13,7 @@ import type { LinePicker } from './district-choice';
 import { districtListFailureKey, orNothing, pickDistrict, pickerPosition } from './district-choice';
 import type { LocationModeProvider } from './location-mode-provider';
 import type { ScheduleScreenProvider } from './schedule-screen-provider';
+import type { HolderKind } from './holder-kind';
 
 export enum CityPopUpState {
   Idle = 'Idle',
@@ -104,3 +105,15 @@ export class CityPopupProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+/** The district picker of a fixed location. */
+export const cityPopupHolder: HolderKind<CityPopupProvider> = {
+  name: 'CityPopupProvider',
+  create: (root) =>
+    new CityPopupProvider({
+      schedule: () => root.scheduleScreenProvider,
+      locationMode: () => root.locationModeProvider,
+      pick: root.linePicker,
+      close: root.closePage,
+    }),
+};

@@ -5,6 +5,7 @@ import { errorText } from '../services/exception-manager';
 import { GeoManager } from '../services/geo-manager';
 import { normalizeDegrees, pointsAtQibla, qiblaBearing } from '../services/qibla';
 import { ChangeNotifier } from './change-notifier';
+import type { HolderKind } from './holder-kind';
 
 /** The screen's background while the device points at the Qibla, and otherwise. */
 export const QIBLA_MATCH_COLOR = '#f44336';
@@ -176,3 +177,6 @@ export class CompassScreenProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+/** The Qibla compass. */
+export const compassScreenHolder: HolderKind<CompassScreenProvider> = { name: 'CompassScreenProvider', create: () => new CompassScreenProvider() };

@@ -40,3 +40,12 @@ export interface MenuAction {
 
 /** A short menu of actions under a heading: the value of the one tapped, or undefined when dismissed. */
 export type ChooseAction = (l10n: AppLocalizations, header: string, actions: readonly MenuAction[]) => Promise<string | undefined>;
+
+/** How the star dialog was closed. */
+export type StarAnswer = { kind: 'later' } | { kind: 'dismissed' } | { kind: 'saved'; stars: number };
+
+/**
+ * Opens the star dialog; its "Kaydet" asks `accept(stars)`, which decides whether the dialog
+ * closes. Completes when the dialog has closed.
+ */
+export type StarDialog = (l10n: AppLocalizations, accept: (stars: number) => boolean) => Promise<StarAnswer>;

@@ -7,6 +7,7 @@ import { editionCacheKey } from '../services/quran-preferences';
 import { SharedPreferenceManager, textOrNothing } from '../services/shared-preference-manager';
 import { ChangeNotifier } from './change-notifier';
 import { EditionParts, editionFolder } from './edition-parts';
+import type { HolderKind } from './holder-kind';
 
 /**
  * The loaded Quran edition that every reader screen shows: its chapter list, and its parts, which
@@ -102,3 +103,6 @@ export class EditionScreenPRV extends ChangeNotifier {
     this.setSurahsData(index.surahs);
   }
 }
+
+/** The Quran edition in use, shared by its screens and the bookmarks. */
+export const editionScreenHolder: HolderKind<EditionScreenPRV> = { name: 'EditionScreenPRV', create: () => new EditionScreenPRV() };

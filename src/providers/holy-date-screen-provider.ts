@@ -4,6 +4,7 @@ import { holidayMidnight, holidaysFromJson } from '../models/holy-calender/holy-
 import { platform } from '../platform/platform';
 import { errorText } from '../services/exception-manager';
 import { ChangeNotifier } from './change-notifier';
+import type { HolderKind } from './holder-kind';
 
 export enum HolyCalenderViewState {
   Busy = 'Busy',
@@ -76,3 +77,6 @@ export class HolyCalenderProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+/** The religious days. */
+export const holyCalenderHolder: HolderKind<HolyCalenderProvider> = { name: 'HolyCalenderProvider', create: () => new HolyCalenderProvider() };

@@ -5,6 +5,7 @@ import { platform } from '../platform/platform';
 import { bookMarkKeyOf, selectedQuranLanguage } from '../services/quran-preferences';
 import { SharedPreferenceManager, textOrNothing } from '../services/shared-preference-manager';
 import { ChangeNotifier } from './change-notifier';
+import type { HolderKind } from './holder-kind';
 
 /** Colours of the bookmark icon, as ARGB. */
 export const BOOKMARK_PINNED_COLOR = 0xfff44336;
@@ -85,3 +86,6 @@ export class JuzPagePrv extends ChangeNotifier {
     step.catch((error: unknown) => platform().log.log(`Bookmark could not be ${what}: ${String(error)}`));
   }
 }
+
+/** The reader's page and its bookmark. */
+export const juzPageHolder: HolderKind<JuzPagePrv> = { name: 'JuzPagePrv', create: () => new JuzPagePrv() };

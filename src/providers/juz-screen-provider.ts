@@ -3,6 +3,7 @@ import { ayahsBetweenPages } from '../models/quran/juz';
 import { bookPagesOfIndex } from '../models/quran/edition-parts';
 import { ChangeNotifier } from './change-notifier';
 import type { EditionParts } from './edition-parts';
+import type { HolderKind } from './holder-kind';
 
 /** Cuts a juz out of the loaded edition for the juz grid. */
 export class JuzScreenPRV extends ChangeNotifier {
@@ -19,3 +20,6 @@ export class JuzScreenPRV extends ChangeNotifier {
     return { juzNumber, startPage, endPage, ayahs: ayahsBetweenPages(ayahs, startPage, endPage), bookmarkPage: undefined };
   }
 }
+
+/** The juz list. */
+export const juzScreenHolder: HolderKind<JuzScreenPRV> = { name: 'JuzScreenPRV', create: () => new JuzScreenPRV() };

@@ -6,6 +6,7 @@ import { errorText } from '../services/exception-manager';
 import { GeoManager } from '../services/geo-manager';
 import { NotificationManager } from '../services/notification-manager';
 import { ChangeNotifier } from './change-notifier';
+import type { HolderKind } from './holder-kind';
 
 export class LaunchError extends Error {
   constructor(url: string) {
@@ -73,3 +74,6 @@ export class PhoneNotificationSettingProvider extends ChangeNotifier {
 export function adviceSiteHost(): string {
   return new URL(settings.adviceSiteUrl).host;
 }
+
+/** The phone's notification settings advice. */
+export const phoneNotificationSettingHolder: HolderKind<PhoneNotificationSettingProvider> = { name: 'PhoneNotificationSettingProvider', create: () => new PhoneNotificationSettingProvider() };

@@ -6,7 +6,7 @@ import { settings } from '../settings';
 import { mailtoLink } from '../services/mail-link';
 import { SharedPreferenceManager } from '../services/shared-preference-manager';
 import { packagedLocalizations } from '../test-support/translations';
-import type { StarAnswer } from './rate-app-provider';
+import type { StarAnswer } from './dialogs';
 import { RateMyAppProvider } from './rate-app-provider';
 
 const DAY = 86_400_000;

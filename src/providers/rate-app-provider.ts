@@ -5,16 +5,8 @@ import { errorText } from '../services/exception-manager';
 import { mailtoLink } from '../services/mail-link';
 import { RateMyApp, RateMyAppEvent } from '../services/rate-my-app';
 import { ChangeNotifier } from './change-notifier';
-import type { YesNoQuestion } from './dialogs';
-
-/** How the star dialog was closed. */
-export type StarAnswer = { kind: 'later' } | { kind: 'dismissed' } | { kind: 'saved'; stars: number };
-
-/**
- * Opens the star dialog; its "Kaydet" asks `accept(stars)`, which decides whether the dialog
- * closes. Completes when the dialog has closed.
- */
-export type StarDialog = (l10n: AppLocalizations, accept: (stars: number) => boolean) => Promise<StarAnswer>;
+import type { StarDialog, YesNoQuestion } from './dialogs';
+import type { HolderKind } from './holder-kind';
 
 export interface RateMyAppDependencies {
   starDialog: StarDialog;
@@ -74,3 +66,9 @@ export class RateMyAppProvider extends ChangeNotifier {
     platform().launcher.openUrl(mailtoLink(settings.supportMail, settings.appName)).catch(logFailure('Opening the mail app'));
   }
 }
+
+/** The rating prompt and the store page. */
+export const rateMyAppHolder: HolderKind<RateMyAppProvider> = {
+  name: 'RateMyAppProvider',
+  create: (root) => new RateMyAppProvider({ starDialog: root.starDialog, ask: root.askYesNo }),
+};

@@ -12,6 +12,7 @@ import { chooseFor, runChange, runHandler, toggleSwitch } from './alarm-screen-a
 import { BackTitleBar } from '../widgets/back-title-bar';
 import { Switch } from '../widgets/switch';
 import './alarm-screen.css';
+import { alarmScreenHolder } from '../../providers/alarm-screen-provider';
 
 interface RowProps {
   option: AlarmOption;
@@ -182,7 +183,7 @@ function SetUntilNotice({ provider, l10n }: NoticeProps) {
 /** The alarm settings: one card per option of the bundle, in bundle order. */
 export function AlarmScreen() {
   const { state } = useRoot();
-  const provider = state.alarmScreenProvider;
+  const provider = state.keep(alarmScreenHolder);
   const l10n = useAppLocalizations();
   useNotifier(provider, (p) => p.revision);
   const exactAlarmState = useNotifier(provider, (p) => p.exactAlarmState);

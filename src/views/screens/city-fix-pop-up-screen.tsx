@@ -1,13 +1,13 @@
 import { useRoot } from '../../navigation/root-context';
 import { useAppLocalizations } from '../../localization/localization-context';
-import { CityPopUpState } from '../../providers/city-popup-provider';
+import { cityPopupHolder, CityPopUpState } from '../../providers/city-popup-provider';
 import { useNotifier } from '../../providers/use-notifier';
 import { Spinner } from '../widgets/spinner';
 
 /** The fixed-location choice outside Turkey: a country, then one of its districts. */
 export function CityFixPopUpScreen() {
   const l10n = useAppLocalizations();
-  const provider = useRoot().state.cityPopupProvider;
+  const provider = useRoot().state.keep(cityPopupHolder);
   const state = useNotifier(provider, (p) => p.state);
   if (state === CityPopUpState.Busy) {
     return (

@@ -13,6 +13,7 @@ import { AdMobManager } from '../../services/admob-manager';
 import { cachedWindow } from '../../test-support/cached-days';
 import { packagedLocalizations } from '../../test-support/translations';
 import { ScheduleScreen } from './schedule-screen';
+import { rateMyAppHolder } from '../../providers/rate-app-provider';
 
 // The pager stands in for the user's turns: each button settles it on one page, as a swipe does.
 vi.mock('../widgets/schedule/day-pager', () => ({
@@ -51,7 +52,7 @@ beforeEach(async () => {
   // The screen's opening and its prompts are not what these tests are about: today's window is in place.
   vi.spyOn(provider, 'openScreen').mockResolvedValue();
   refresh = vi.spyOn(provider, 'dataRefresh').mockResolvedValue();
-  vi.spyOn(root.state.rateMyAppProvider, 'rateAppDialog').mockResolvedValue();
+  vi.spyOn(root.state.keep(rateMyAppHolder), 'rateAppDialog').mockResolvedValue();
   vi.spyOn(root.state.locationModeProvider, 'showFixedLocationInfoPopup').mockResolvedValue();
   pickLocation = vi.spyOn(root.state.locationModeProvider, 'showLocationPickerFromFixedLocIcon').mockResolvedValue();
   provider.scheduleList = cachedWindow(TODAY);

@@ -182,7 +182,10 @@ export function ScheduleScreen() {
 
   useEffect(() => {
     void provider.openScreen();
-    root.rateMyAppProvider.rateAppDialog(l10n).catch(reportFailure('The rating prompt'));
+    // The rating prompt's code loads after the first frame, with the prompt.
+    import('../../providers/rate-app-provider')
+      .then(({ rateMyAppHolder }) => root.keep(rateMyAppHolder).rateAppDialog(l10n))
+      .catch(reportFailure('The rating prompt'));
     root.locationModeProvider.showFixedLocationInfoPopup(l10n).catch(reportFailure('The fixed-location hint'));
   }, [provider, root, l10n]);
 

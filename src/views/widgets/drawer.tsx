@@ -11,6 +11,7 @@ import { settings } from '../../settings';
 import { TextStyleRepository } from '../../theme/text-style-repository';
 import type { IconName } from './icons';
 import { Icon } from './icons';
+import { rateMyAppHolder } from '../../providers/rate-app-provider';
 
 function Entry({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
   return (
@@ -57,7 +58,7 @@ export function Drawer({ open, onClose }: { open: boolean; onClose: () => void }
     onClose();
     action();
   };
-  const rate = leaving(() => void state.rateMyAppProvider.openPlayStore().catch(reportFailure('Opening the store page')));
+  const rate = leaving(() => void state.keep(rateMyAppHolder).openPlayStore().catch(reportFailure('Opening the store page')));
   const share = leaving(() =>
     void platform()
       .launcher.share({ title: l10n.text('PaylaşımBaslik'), text: settings.storePageUrl })

@@ -3,7 +3,7 @@ import { useRoot } from '../../../navigation/root-context';
 import { useAppLocalizations } from '../../../localization/localization-context';
 import { platform } from '../../../platform/platform';
 import type { CompassScreenProvider } from '../../../providers/compass-screen-provider';
-import { QIBLA_MATCH_COLOR } from '../../../providers/compass-screen-provider';
+import { compassScreenHolder, QIBLA_MATCH_COLOR } from '../../../providers/compass-screen-provider';
 import { useNotifier } from '../../../providers/use-notifier';
 import { BackTitleBar } from '../../widgets/back-title-bar';
 import type { CardinalLetters } from './compass-dials';
@@ -105,7 +105,7 @@ function Footer({ provider }: { provider: CompassScreenProvider }) {
 export function CompassScreen() {
   const { state } = useRoot();
   const l10n = useAppLocalizations();
-  const provider = state.compassScreenProvider;
+  const provider = state.keep(compassScreenHolder);
   const background = useNotifier(provider, (p) => p.bgColor);
 
   // The headings run while the screen is shown and stop when the user goes back.

@@ -4,7 +4,7 @@ import { useAppLocalizations } from '../../../localization/localization-context'
 import type { PhoneNotificationSettingsModel } from '../../../models/phone-settings/phone-notification-settings-model';
 import { platform } from '../../../platform/platform';
 import type { PhoneNotificationSettingProvider, TestNotificationOutcome } from '../../../providers/phone-notification-settings-provider';
-import { adviceSiteHost } from '../../../providers/phone-notification-settings-provider';
+import { phoneNotificationSettingHolder, adviceSiteHost } from '../../../providers/phone-notification-settings-provider';
 import { errorText } from '../../../services/exception-manager';
 import { BackTitleBar } from '../../widgets/back-title-bar';
 import './phone-notification-screen.css';
@@ -79,7 +79,7 @@ type Advice = { kind: 'loading' } | { kind: 'loaded'; record: PhoneNotificationS
 export function PhoneNotificationScreen() {
   const { state, navigator } = useRoot();
   const l10n = useAppLocalizations();
-  const provider = state.phoneNotificationSettingProvider;
+  const provider = state.keep(phoneNotificationSettingHolder);
   const [advice, setAdvice] = useState<Advice>({ kind: 'loading' });
   // A brand's advice opens drawn, without waiting for its code.
   useEffect(() => navigator.preload('PhoneSettingsSubScreen'), [navigator]);

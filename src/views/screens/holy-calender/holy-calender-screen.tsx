@@ -3,7 +3,7 @@ import { useRoot } from '../../../navigation/root-context';
 import type { AppLocalizations } from '../../../localization/app-localizations';
 import { useAppLocalizations } from '../../../localization/localization-context';
 import type { Holiday } from '../../../models/holy-calender/holy-calender';
-import { HOLIDAY_ROW_HEIGHT, HolyCalenderViewState } from '../../../providers/holy-date-screen-provider';
+import { holyCalenderHolder, HOLIDAY_ROW_HEIGHT, HolyCalenderViewState } from '../../../providers/holy-date-screen-provider';
 import { useNotifier } from '../../../providers/use-notifier';
 import { BackTitleBar } from '../../widgets/back-title-bar';
 import { ErrorDialog } from '../../widgets/error-dialog';
@@ -55,7 +55,7 @@ function HolidayRow({ holiday, daysLeft }: { holiday: Holiday; daysLeft: number 
 export function HolyCalenderScreen() {
   const { state } = useRoot();
   const l10n = useAppLocalizations();
-  const provider = state.holyCalenderProvider;
+  const provider = state.keep(holyCalenderHolder);
   const viewState = useNotifier(provider, (p) => p.viewState);
   const holidays = useNotifier(provider, (p) => p.holidays);
   const scrollPosition = useNotifier(provider, (p) => p.scrollPosition);

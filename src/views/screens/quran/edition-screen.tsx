@@ -10,12 +10,13 @@ import { SharedPreferenceManager } from '../../../services/shared-preference-man
 import { BackTitleBar } from '../../widgets/back-title-bar';
 import { Spinner } from '../../widgets/spinner';
 import './quran-styles';
+import { editionScreenHolder } from '../../../providers/edition-screen-provider';
 
 /** The first screen of the reader: the choice between the Arabic text and the Turkish translation. */
 export function EditionScreen() {
   const { state, navigator } = useRoot();
   const l10n = useAppLocalizations();
-  const edition = state.editionScreenPRV;
+  const edition = state.keep(editionScreenHolder);
   const screenState = useNotifier(edition, (holder) => holder.screenState);
   const failure = useNotifier(edition, (holder) => holder.failure);
   // The dashboard loads while the edition is being chosen.

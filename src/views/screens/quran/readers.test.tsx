@@ -19,6 +19,9 @@ import { JuzPageArabic } from './juz/juz-page-arabic';
 import { JuzPageTranslation } from './juz/juz-page-tranlation';
 import { SurahPageArabic } from './surah/surah-page-arabic';
 import { SurahPageTranslation } from './surah/surah-page-translation';
+import { editionScreenHolder } from '../../../providers/edition-screen-provider';
+import { juzScreenHolder } from '../../../providers/juz-screen-provider';
+import { bookMarkScreenHolder } from '../../../providers/book-mark-screen-provider';
 
 let memory: MemoryPlatform;
 let arabic: { surahs: readonly Surah[]; ayahs: readonly Ayah[] };
@@ -42,13 +45,13 @@ afterEach(() => {
 async function show(screenOf: (root: RootHolders) => ReactNode | Promise<ReactNode>, language: 'en' | 'tr' = 'tr', code: EditionCode = 'tr'): Promise<RootHolders> {
   const l10n: AppLocalizations = await packagedLocalizations(memory, language);
   const root = createAppRoot({ name: 'QuranDashBoardScreen', params: { editionCode: code } });
-  await (code === 'ar' ? root.state.editionScreenPRV.handleArabicEdition() : root.state.editionScreenPRV.handleTurkishEdition());
+  await (code === 'ar' ? root.state.keep(editionScreenHolder).handleArabicEdition() : root.state.keep(editionScreenHolder).handleTurkishEdition());
   renderInRoot(root, l10n, await screenOf(root.state));
   return root.state;
 }
 
 function partsOf(root: RootHolders) {
-  const parts = root.editionScreenPRV.parts;
+  const parts = root.keep(editionScreenHolder).parts;
   if (!parts) throw new Error('no edition loaded');
   return parts;
 }
@@ -58,7 +61,7 @@ const chapter = (edition: { surahs: readonly Surah[] }, englishName: string) =>
 
 /** The juz of the tapped tile, cut as the juz grid does. */
 function juzOf(juzNumber: number, root: RootHolders) {
-  return root.juzScreenPRV.returnJuzByIndex(juzNumber - 1, partsOf(root));
+  return root.keep(juzScreenHolder).returnJuzByIndex(juzNumber - 1, partsOf(root));
 }
 
 const partReads = () => memory.assets.reads.filter((path) => path.includes('/juz-'));
@@ -96,7 +99,7 @@ describe('printed page numbers', () => {
   it('a juz reader opened from a bookmark prints the bookmarked page', async () => {
     await show(
       async (root) => {
-        const juz = await root.bookMarkScreenPRV._returnJuzByBookMark(new BookMark(2, 23, 'ar'), partsOf(root));
+        const juz = await root.keep(bookMarkScreenHolder)._returnJuzByBookMark(new BookMark(2, 23, 'ar'), partsOf(root));
         return <JuzPageArabic juz={juz} />;
       },
       'tr',
@@ -115,7 +118,7 @@ describe('reading the parts of an edition', () => {
 
   it('a juz reader opened two pages before the end of its part reads the next part ahead', async () => {
     await show(async (root) => {
-      const juz = await root.bookMarkScreenPRV._returnJuzByBookMark(new BookMark(2, 40, 'tr'), partsOf(root));
+      const juz = await root.keep(bookMarkScreenHolder)._returnJuzByBookMark(new BookMark(2, 40, 'tr'), partsOf(root));
       return <JuzPageTranslation juz={juz} />;
     });
     expect(partReads()).toEqual(['assets/quran_data_tr/juz-02.json', 'assets/quran_data_tr/juz-03.json']);
@@ -146,7 +149,7 @@ describe('grouped verses in the translation readers', () => {
     const yaseen = chapter(turkish, 'Yaseen');
     await show(async (root) => {
       if (reader === 'chapter') return <SurahPageTranslation surah={yaseen} />;
-      const juz = await root.bookMarkScreenPRV._returnJuzByBookMark(new BookMark(22, yaseen.ayahs[0]?.page ?? 0, 'tr'), partsOf(root));
+      const juz = await root.keep(bookMarkScreenHolder)._returnJuzByBookMark(new BookMark(22, yaseen.ayahs[0]?.page ?? 0, 'tr'), partsOf(root));
       return <JuzPageTranslation juz={juz} />;
     });
     const page = screen.getByTestId(reader === 'chapter' ? 'surah-page-translation' : 'juz-page-translation');

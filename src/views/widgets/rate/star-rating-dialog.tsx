@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { openOverlays } from '../../../navigation/overlay-stack';
 import type { AppLocalizations } from '../../../localization/app-localizations';
-import type { StarAnswer } from '../../../providers/rate-app-provider';
+import type { StarAnswer } from '../../../providers/dialogs';
 import './star-rating-dialog.css';
 
 const STAR_PATH = 'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z';

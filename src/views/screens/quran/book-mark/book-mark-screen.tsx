@@ -7,6 +7,7 @@ import { platform } from '../../../../platform/platform';
 import { useNotifier } from '../../../../providers/use-notifier';
 import { Spinner } from '../../../widgets/spinner';
 import { logFailure } from '../open-reader';
+import { bookMarkScreenHolder } from '../../../../providers/book-mark-screen-provider';
 
 type Listing = { kind: 'loading' } | { kind: 'ready'; bookmarks: BookMark[] } | { kind: 'invalid' };
 
@@ -14,7 +15,7 @@ type Listing = { kind: 'loading' } | { kind: 'ready'; bookmarks: BookMark[] } | 
 export function BookMarkScreen() {
   const { state, navigator } = useRoot();
   const l10n = useAppLocalizations();
-  const provider = state.bookMarkScreenPRV;
+  const provider = state.keep(bookMarkScreenHolder);
   const stackDepth = useNotifier(navigator, (n) => n.stack.length);
   const [listing, setListing] = useState<Listing>({ kind: 'loading' });
 

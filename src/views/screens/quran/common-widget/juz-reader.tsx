@@ -11,6 +11,8 @@ import { Spinner } from '../../../widgets/spinner';
 import { PageInfo } from './page-info';
 import { QuranPager } from './quran-pager';
 import { ReaderFrame } from './reader-frame';
+import { editionScreenHolder } from '../../../../providers/edition-screen-provider';
+import { juzPageHolder } from '../../../../providers/juz-page-provider';
 
 const NO_AYAHS: readonly Ayah[] = [];
 /** How many pages beyond the current one are read ahead, so that paging on never waits for a part. */
@@ -48,11 +50,11 @@ function byFirstVerse(a: readonly Ayah[], b: readonly Ayah[]): number {
 export function JuzReader({ testId, juz, rtl, layoutOf }: JuzReaderProps) {
   const { state } = useRoot();
   const l10n = useAppLocalizations();
-  const bookmarks = state.juzPagePrv;
+  const bookmarks = state.keep(juzPageHolder);
   const bookMarkColor = useNotifier(bookmarks, (holder) => holder.bookMarkColor);
   const firstPageShown = juz.bookmarkPage ?? juz.startPage;
   // The edition the reader was opened in, kept even if another one is loaded meanwhile.
-  const [parts] = useState(() => state.editionScreenPRV.parts);
+  const [parts] = useState(() => state.keep(editionScreenHolder).parts);
   const requested = useRef<Set<string> | null>(null);
   requested.current ??= new Set(parts ? [parts.partOfPage(firstPageShown).file] : []);
   const [loaded, setLoaded] = useState<readonly (readonly Ayah[])[]>(() => [juz.ayahs]);

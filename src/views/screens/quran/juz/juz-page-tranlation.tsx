@@ -6,6 +6,7 @@ import type { Ayah } from '../../../../models/quran/quran';
 import { translationEntriesOfPage, verseGroupsByNumber } from '../../../../models/quran/verse-groups';
 import { JuzReader } from '../common-widget/juz-reader';
 import { TranslationEntries } from '../common-widget/translation-entries';
+import { juzPageHolder } from '../../../../providers/juz-page-provider';
 
 const TranslationJuzPage = memo(function TranslationJuzPage({
   ayahs,
@@ -16,7 +17,7 @@ const TranslationJuzPage = memo(function TranslationJuzPage({
 }) {
   const { state } = useRoot();
   const l10n = useAppLocalizations();
-  const titles = state.juzPagePrv;
+  const titles = state.keep(juzPageHolder);
   return (
     <TranslationEntries
       entries={translationEntriesOfPage(ayahs, groups)}

@@ -2,6 +2,8 @@ import { useRoot } from '../../../../navigation/root-context';
 import { useAppLocalizations } from '../../../../localization/localization-context';
 import { juzLabel } from '../juz-label';
 import { openJuz } from '../open-reader';
+import { editionScreenHolder } from '../../../../providers/edition-screen-provider';
+import { juzScreenHolder } from '../../../../providers/juz-screen-provider';
 
 /** The basmala above the juz grid. */
 const GRID_BASMALA =
@@ -13,9 +15,9 @@ export function JuzScreen() {
   const l10n = useAppLocalizations();
 
   const openTile = (index: number) => {
-    const parts = state.editionScreenPRV.parts;
+    const parts = state.keep(editionScreenHolder).parts;
     if (!parts) return;
-    openJuz(navigator, state.juzScreenPRV.returnJuzByIndex(index, parts));
+    openJuz(navigator, state.keep(juzScreenHolder).returnJuzByIndex(index, parts));
   };
 
   return (

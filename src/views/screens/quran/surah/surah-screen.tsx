@@ -6,13 +6,14 @@ import { useNotifier } from '../../../../providers/use-notifier';
 import { juzLabel } from '../juz-label';
 import { openSurah } from '../open-reader';
 import { Spinner } from '../../../widgets/spinner';
+import { editionScreenHolder } from '../../../../providers/edition-screen-provider';
 
 /** The chapter list of the loaded edition; a tap opens the chapter in the layout of the edition in use. */
 export function SurahsScreen() {
   const { state, navigator } = useRoot();
   const l10n = useAppLocalizations();
-  const surahs = useNotifier(state.editionScreenPRV, (holder) => holder.surahs);
-  const parts = useNotifier(state.editionScreenPRV, (holder) => holder.parts);
+  const surahs = useNotifier(state.keep(editionScreenHolder), (holder) => holder.surahs);
+  const parts = useNotifier(state.keep(editionScreenHolder), (holder) => holder.parts);
   if (!surahs || !parts) {
     return (
       <div className="quran-centre">
