@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { PageDirectory } from '../navigation/navigator';
 import type { PageName, PageParams, PageRequest } from '../navigation/page-names';
-import { CityFixPopUpScreen } from '../views/screens/city-fix-pop-up-screen';
 import { DisclosureScreen } from '../views/screens/disclosure-screen';
 import { ScheduleScreen } from '../views/screens/schedule-screen';
 import { lazyScreen } from './lazy-screen';
@@ -14,8 +13,9 @@ interface PageScreen<N extends PageName> {
   allowBack?: boolean;
 }
 
-// Every screen but the three that start-up may show loads on first use, each in its own chunk, so
+// Every screen but the two that start-up may show loads on first use, each in its own chunk, so
 // that none of them weighs on the start-up.
+const cityFixPopUp = lazyScreen(() => import('../views/screens/city-fix-pop-up-screen').then((m) => m.CityFixPopUpScreen));
 const settings = lazyScreen(() => import('../views/screens/settings-screen').then((m) => m.SettingsScreen));
 const compass = lazyScreen(() => import('../views/screens/compass/compass-screen').then((m) => m.CompassScreen));
 const holyCalender = lazyScreen(() => import('../views/screens/holy-calender/holy-calender-screen').then((m) => m.HolyCalenderScreen));
@@ -36,7 +36,7 @@ const PAGES: { [N in PageName]: PageScreen<N> } = {
   ScheduleScreen: { render: () => <ScheduleScreen /> },
   DisclosureScreen: { render: () => <DisclosureScreen /> },
   // The district picker; the user leaves it only by completing the choice.
-  CityFixPopUpScreen: { render: () => <CityFixPopUpScreen />, allowBack: false },
+  CityFixPopUpScreen: { render: () => <cityFixPopUp.Screen />, preload: cityFixPopUp.preload, allowBack: false },
   AlarmScreen: { render: () => <alarm.Screen />, preload: alarm.preload },
   SettingsScreen: { render: () => <settings.Screen />, preload: settings.preload },
   CompassScreen: { render: () => <compass.Screen />, preload: compass.preload },

@@ -46,6 +46,8 @@ function useLocationSwitchedOff(): boolean {
 export function DisclosureScreen() {
   const l10n = useAppLocalizations();
   const { navigator } = useRoot();
+  // Choosing the district by hand opens the picker, whose code is not part of the start-up.
+  useEffect(() => navigator.preload('CityFixPopUpScreen'), [navigator]);
   const [refused, setRefused] = useState(false);
   const locationOff = useLocationSwitchedOff();
   const [, rebuild] = useState(0);

@@ -11,7 +11,6 @@ import { settings } from '../../settings';
 import { TextStyleRepository } from '../../theme/text-style-repository';
 import type { IconName } from './icons';
 import { Icon } from './icons';
-import { rateMyAppHolder } from '../../providers/rate-app-provider';
 
 function Entry({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
   return (
@@ -58,7 +57,12 @@ export function Drawer({ open, onClose }: { open: boolean; onClose: () => void }
     onClose();
     action();
   };
-  const rate = leaving(() => void state.keep(rateMyAppHolder).openPlayStore().catch(reportFailure('Opening the store page')));
+  const rate = leaving(
+    () =>
+      void import('../../providers/rate-app-provider')
+        .then(({ rateMyAppHolder }) => state.keep(rateMyAppHolder).openPlayStore())
+        .catch(reportFailure('Opening the store page')),
+  );
   const share = leaving(() =>
     void platform()
       .launcher.share({ title: l10n.text('PaylaşımBaslik'), text: settings.storePageUrl })
