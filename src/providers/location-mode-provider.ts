@@ -16,7 +16,6 @@ import { settings } from '../settings';
 import { ChangeNotifier } from './change-notifier';
 import type { ChooseAction, MenuAction, YesNoQuestion } from './dialogs';
 import type { LinePicker } from './district-choice';
-import { districtListFailureKey, pickDistrict } from './district-choice';
 import type { ScheduleScreenProvider } from './schedule-screen-provider';
 import { ViewState } from './view-state';
 
@@ -195,6 +194,8 @@ export class LocationModeProvider extends ChangeNotifier {
    * previous state again when nothing changes (cancelled, or the list could not be loaded).
    */
   private async chooseDistrict(l10n: AppLocalizations): Promise<void> {
+    // The picker's suggestion and other names load with it, not with the main screen.
+    const { districtListFailureKey, pickDistrict } = await import('./district-choice');
     const schedule = this.dependencies.schedule();
     const previous = schedule.state;
     schedule.setState(ViewState.Busy);
