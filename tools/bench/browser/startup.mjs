@@ -150,14 +150,20 @@ function startUpCode() {
   return { total, names };
 }
 
-async function busyShare(page) {
+/**
+ * The main thread's share of one idle window, as the time its tasks took (`busy`) and as the CPU
+ * time it used (`cpu`): a task that another process on the machine held up lasts longer without
+ * costing more, so the second moves less from window to window on a shared machine.
+ */
+async function idleShares(page) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
-  const metric = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
-  const before = await metric();
+  const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+  const before = await metrics();
   await page.waitForTimeout(IDLE_MS);
-  const after = await metric();
-  return (after - before) / (IDLE_MS / 1000);
+  const after = await metrics();
+  const share = (name) => (after[name] - before[name]) / (IDLE_MS / 1000);
+  return { busy: share('TaskDuration'), cpu: share('ThreadTime') };
 }
 
 /** Loads of each target in turn (one warm-up of each thrown away): the paint times, what painted, the first load's scripts. */
@@ -178,14 +184,14 @@ async function pass(browser, url, storage, targets, cpuRate) {
   return { times, painted, scripts };
 }
 
-/** The main thread's busy share of each idle window: the app's main screen and the bare once-a-second text in pairs, the still floor once. */
+/** The main thread's shares of each idle window: the app's main screen and the bare once-a-second text in pairs, the still floor once. */
 async function idlePass(browser, url, storage) {
   const windowOf = async (target) => {
     const run = await load(browser, url, target, storage);
     await run.page.waitForTimeout(2000);
-    const share = await busyShare(run.page);
+    const shares = await idleShares(run.page);
     await run.context.close();
-    return share;
+    return shares;
   };
   const floor = await windowOf('floor');
   const pairs = [];
@@ -196,11 +202,14 @@ async function idlePass(browser, url, storage) {
     pairs.push(pair);
   }
   const percent = (value) => `${(value * 100).toFixed(3)} %`;
-  const ratio = median(pairs.map((pair) => pair.later / pair.ticking));
-  console.log(
-    `main thread busy while idle, ${IDLE_PAIRS} pairs of ${IDLE_MS / 1000}-s windows taken in turn: app ${percent(median(pairs.map((pair) => pair.later)))}, bare once-a-second text ${percent(median(pairs.map((pair) => pair.ticking)))} (medians), median of the pairs' ratios ${ratio.toFixed(2)} (target ≤ 1.2); still floor ${percent(floor)}`,
-  );
-  console.log(`  pairs (app / bare, %): ${pairs.map((pair) => `${(pair.later * 100).toFixed(3)}/${(pair.ticking * 100).toFixed(3)}`).join(', ')}`);
+  console.log(`main thread while idle, ${IDLE_PAIRS} pairs of ${IDLE_MS / 1000}-s windows of the app and the bare once-a-second text taken in turn (medians):`);
+  for (const [share, what] of [['busy', 'busy (its tasks\' time)'], ['cpu', 'CPU time']]) {
+    const ratio = median(pairs.map((pair) => pair.later[share] / pair.ticking[share]));
+    console.log(
+      `  ${what}: app ${percent(median(pairs.map((pair) => pair.later[share])))}, bare ${percent(median(pairs.map((pair) => pair.ticking[share])))}, median of the pairs' ratios ${ratio.toFixed(2)} (target ≤ 1.2); still floor ${percent(floor[share])}`,
+    );
+    console.log(`    pairs (app/bare, %): ${pairs.map((pair) => `${(pair.later[share] * 100).toFixed(3)}/${(pair.ticking[share] * 100).toFixed(3)}`).join(', ')}`);
+  }
 }
 
 const STARTS = [
