@@ -98,8 +98,21 @@ describe('loadedOnFirstUse', () => {
     const waiting = unloadable.port.greet('a');
     await unloadable.settle({ failed: importFailure });
     await expect(waiting).rejects.toBe(importFailure);
-    await expect(unloadable.port.fail()).rejects.toBe(importFailure);
     expect(unloadable.adapter.calls).toEqual([]);
+  });
+
+  it('tries a failed load again at the next call', async () => {
+    const { port, adapter, loads, settle } = lazySample();
+    const importFailure = new TypeError('Failed to fetch dynamically imported module');
+    const failed = port.greet('a');
+    await settle({ failed: importFailure });
+    await expect(failed).rejects.toBe(importFailure);
+
+    const retried = port.greet('b');
+    await settle({ loaded: true });
+    expect(await retried).toBe('hello b');
+    expect(loads()).toBe(2);
+    expect(adapter.calls).toEqual(['greet b', 'greet settled']);
   });
 
   it('is not thenable, so that a promise can carry it', async () => {

@@ -5,7 +5,7 @@ export type SynchronousPart<T> = Omit<T, AsyncKey<T>>;
 
 /** What a port's synchronous part has of an adapter that may not have loaded yet. */
 export interface Loading<T> {
-  /** The adapter; its module is imported on the first call, once. */
+  /** The adapter; its module is imported on the first call, once (again after a failed import). */
   adapter: () => Promise<T>;
   /**
    * Runs `run` on the adapter: at once when it has loaded, else as soon as it has (calls made before
@@ -53,7 +53,14 @@ export function loadedOnFirstUse<T extends object>(load: () => Promise<T>, synch
   let loading: Promise<T> | null = null;
   let loaded: T | null = null;
   const adapter = (): Promise<T> => {
-    loading ??= load().then((built) => (loaded = built));
+    if (!loading) {
+      const attempt = load().then((built) => (loaded = built));
+      // A failed import (the network gone on a first visit) is tried again by the next call.
+      attempt.catch(() => {
+        if (loading === attempt) loading = null;
+      });
+      loading = attempt;
+    }
     return loading;
   };
   const whenLoaded: Loading<T>['whenLoaded'] = (run, onFailure) => {
