@@ -5,15 +5,16 @@ import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
 import { APP_ENTRY_IMPORT_NAME, APP_ENTRY_NAME } from '../src/platform/app-shell/app-entry.ts';
 import { BUILD_META_NAME } from '../src/platform/screen-snapshot/web.ts';
 
-const ENTRY = fileURLToPath(new URL('../src/app/snapshot-paint-main.ts', import.meta.url));
+const PAINT_ENTRY = fileURLToPath(new URL('../src/app/snapshot-paint-main.ts', import.meta.url));
+const EARLY_REQUEST_ENTRY = fileURLToPath(new URL('../src/app/entry-request-main.ts', import.meta.url));
 
 /**
- * The page's inline script that paints the main screen's snapshot, as one minified classic script;
+ * One of the page's inline scripts (`entry` is its module), as one minified classic script;
  * `base` is the build's public base, where the packaged files are served.
  */
-export async function snapshotPaintScript(target: string, base: string): Promise<string> {
+export async function inlineScript(entry: string, target: string, base: string): Promise<string> {
   const result = await build({
-    entryPoints: [ENTRY],
+    entryPoints: [entry],
     bundle: true,
     write: false,
     format: 'iife',
@@ -26,7 +27,7 @@ export async function snapshotPaintScript(target: string, base: string): Promise
   });
   const text = result.outputFiles[0]?.text ?? '';
   // Inside <script>…</script> the text must not close the element early.
-  if (/<\/script/i.test(text)) throw new Error('the snapshot paint script holds "</script"');
+  if (/<\/script/i.test(text)) throw new Error(`the inline script of ${entry} holds "</script"`);
   return text.trim();
 }
 
@@ -86,8 +87,9 @@ function stylesheetsOf(bundle: Rollup.OutputBundle): Record<string, string> {
 }
 
 /**
- * Puts the build identifier, the entry's styles and the snapshot paint into the built index.html:
- * the script after the app's container, so that it runs as soon as the container is there.
+ * Puts the build identifier, the entry's styles and the inline scripts into the built index.html:
+ * the early request of the app's code at the end of the head, and the snapshot paint after the
+ * app's container, so that it runs as soon as the container is there.
  */
 export function snapshotPaint(): Plugin {
   let target = 'es2022';
@@ -109,7 +111,8 @@ export function snapshotPaint(): Plugin {
           html: entryStartedByPage(inlineEntryStyles(html, base, stylesheetsOf(bundle))),
           tags: [
             { tag: 'meta', attrs: { name: BUILD_META_NAME, content: buildIdOf(files) }, injectTo: 'head' },
-            { tag: 'script', children: await snapshotPaintScript(target, base), injectTo: 'body' },
+            { tag: 'script', children: await inlineScript(EARLY_REQUEST_ENTRY, target, base), injectTo: 'head' },
+            { tag: 'script', children: await inlineScript(PAINT_ENTRY, target, base), injectTo: 'body' },
           ],
         };
       },

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { APP_ENTRY_IMPORT_NAME, APP_ENTRY_NAME, PRESENTATION_WAIT_LIMIT_MS, startAppEntry } from './app-entry';
+import { APP_ENTRY_IMPORT_NAME, APP_ENTRY_NAME, PRESENTATION_WAIT_LIMIT_MS, requestAppEntryEarly, startAppEntry } from './app-entry';
 
 let appended: Node[] = [];
 
@@ -10,6 +10,8 @@ function pageWithEntry(): void {
   appended = [];
   vi.spyOn(document.head, 'append').mockImplementation((...nodes) => {
     appended.push(...(nodes as Node[]));
+    // Preloads stay in the page, as they would; scripts are not run.
+    for (const node of nodes) if (node instanceof HTMLLinkElement) document.head.insertAdjacentElement('beforeend', node);
   });
 }
 
@@ -142,6 +144,23 @@ describe('startAppEntry', () => {
     vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
     startAppEntry(document, true);
     expect(started()).toEqual(STARTED);
+  });
+
+  it('from the head, preloads the entry and its imports when no picture is stored; the start then runs the entry without preloading again', () => {
+    pageWithEntry();
+    requestAppEntryEarly(document, false);
+    expect(started()).toEqual([
+      ['link', 'modulepreload', ENTRY, 'anonymous'],
+      ['link', 'modulepreload', IMPORT, 'anonymous'],
+    ]);
+    startAppEntry(document, false);
+    expect(started().slice(2)).toEqual([['script', 'module', ENTRY, 'anonymous']]);
+  });
+
+  it('from the head, requests nothing when a picture is stored, which is painted first', () => {
+    pageWithEntry();
+    requestAppEntryEarly(document, true);
+    expect(started()).toEqual([]);
   });
 
   it('says so when the page has no entry to start', () => {

@@ -31,6 +31,38 @@ function onFirstContentfulPaint(view: Window & { PerformanceObserver?: typeof Pe
 /** Module scripts are fetched in CORS mode; the build marks its own `crossorigin` (anonymous). */
 const CROSS_ORIGIN = 'anonymous';
 
+/** The app's entry script and the chunks it imports, as the built page names them. */
+function entryOf(document: Document): { entry: string; imports: string[] } {
+  const entry = document.querySelector<HTMLMetaElement>(`meta[name="${APP_ENTRY_NAME}"]`)?.content;
+  if (!entry) throw new Error(`index.html has no meta[name="${APP_ENTRY_NAME}"] naming the app's code`);
+  const imports = [...document.querySelectorAll<HTMLMetaElement>(`meta[name="${APP_ENTRY_IMPORT_NAME}"]`)].map((meta) => meta.content);
+  return { entry, imports };
+}
+
+/** Fetches and compiles modules ahead of their use; a module preloaded already is left alone. */
+function preload(document: Document, hrefs: readonly string[]): void {
+  const preloaded = new Set([...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => link.getAttribute('href')));
+  for (const href of hrefs) {
+    if (preloaded.has(href)) continue;
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = CROSS_ORIGIN;
+    link.href = href;
+    document.head.append(link);
+  }
+}
+
+/**
+ * Run from the page's head: where no picture is stored, the app's own first frame is what the
+ * start waits for, so its code is requested at once, before the rest of the page is read. (A
+ * stored picture that then cannot be shown, of another day or size, waits until the page's end.)
+ */
+export function requestAppEntryEarly(document: Document, pictureStored: boolean): void {
+  if (pictureStored) return;
+  const { entry, imports } = entryOf(document);
+  preload(document, [entry, ...imports]);
+}
+
 /**
  * Requests and starts the app's code, with preloads of the chunks its entry imports. After a
  * painted snapshot it waits until that frame is on the screen: fetching and compiling the code
@@ -41,21 +73,13 @@ const CROSS_ORIGIN = 'anonymous';
  * and so held back by the same wait.
  */
 export function startAppEntry(document: Document, afterPaint: boolean, alongside: () => void = () => undefined): void {
-  const entry = document.querySelector<HTMLMetaElement>(`meta[name="${APP_ENTRY_NAME}"]`)?.content;
-  if (!entry) throw new Error(`index.html has no meta[name="${APP_ENTRY_NAME}"] naming the app's code`);
-  const imports = [...document.querySelectorAll<HTMLMetaElement>(`meta[name="${APP_ENTRY_IMPORT_NAME}"]`)].map((meta) => meta.content);
+  const { entry, imports } = entryOf(document);
   let started = false;
   const start = () => {
     if (started) return;
     started = true;
     alongside();
-    for (const href of imports) {
-      const preload = document.createElement('link');
-      preload.rel = 'modulepreload';
-      preload.crossOrigin = CROSS_ORIGIN;
-      preload.href = href;
-      document.head.append(preload);
-    }
+    preload(document, imports);
     const script = document.createElement('script');
     script.type = 'module';
     script.crossOrigin = CROSS_ORIGIN;
