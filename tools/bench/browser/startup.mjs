@@ -25,7 +25,7 @@ import { BENCH_OUT_DIR, benchPort, median, startPreview } from '../preview.mjs';
 import { seed } from '../seed.mjs';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 15);
-/** Only the idle part, with BENCH_ONLY=idle (the start-ups take most of the run). */
+/** Only the idle part, with BENCH_ONLY=idle: for work on the idle screen, without the start-ups' loads. */
 const IDLE_ONLY = process.env.BENCH_ONLY === 'idle';
 const IDLE_MS = 20_000;
 // One window varies by a tenth of a percent point on a shared machine, more than the app's share
