@@ -1,4 +1,4 @@
-import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
+import type { Browser, BrowserContextOptions, Locator, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import { isoDay } from '../fixtures/calendar-texts';
 import { loopback, TEST_PORTS } from '../ports';
@@ -121,9 +121,9 @@ function paintedDay(page: Page) {
   }));
 }
 
-async function storedSnapshot(page: Page): Promise<{ language: string; day: string } | null> {
+async function storedSnapshot(page: Page): Promise<{ language: string; day: string; height: number } | null> {
   const text = await page.evaluate((key) => localStorage.getItem(key), SNAPSHOT_KEY);
-  return text === null ? null : (JSON.parse(text) as { language: string; day: string });
+  return text === null ? null : (JSON.parse(text) as { language: string; day: string; height: number });
 }
 
 /** A new browser context as the tests' own (and with their `test.use` options), with the storage an earlier visit left. */
@@ -237,33 +237,25 @@ test.describe('with today\'s window stored', () => {
       });
     }
 
-    test('in a window of another size, which then has a snapshot of its own', async ({ page, browser }) => {
-      const storage = await page.context().storageState({ indexedDB: true });
-      const shorter = await laterContext(browser, storage, { viewport: { width: 390, height: 700 }, permissions: ['geolocation'], geolocation: KARTAL });
-      const later = await shorter.newPage();
-      await later.clock.install({ time: AFTERNOON });
-      await later.clock.setFixedTime(AFTERNOON);
-      await later.addInitScript(watchRoot);
-      await later.goto('/');
-      await expect(later.getByTestId('schedule-screen')).toBeVisible();
-      expect((await watched(later)).batches.some((batch) => batch.addedSnapshot)).toBe(false);
-      await expect.poll(async () => ((await storedSnapshot(later)) as { height?: number } | null)?.height).toBe(700);
-      await shorter.close();
-    });
-
-    test('after a change of the interface language, which then has a snapshot of its own', async ({ page, browser }) => {
-      const storage = await page.context().storageState({ indexedDB: true });
-      const english = await laterContext(browser, storage, { locale: 'en-US', permissions: ['geolocation'], geolocation: KARTAL });
-      const later = await english.newPage();
-      await later.clock.install({ time: AFTERNOON });
-      await later.clock.setFixedTime(AFTERNOON);
-      await later.addInitScript(watchRoot);
-      await later.goto('/');
-      await expect(later.getByText('Time Left')).toBeVisible();
-      expect((await watched(later)).batches.some((batch) => batch.addedSnapshot)).toBe(false);
-      await expect.poll(async () => (await storedSnapshot(later))?.language).toBe('en-US');
-      await english.close();
-    });
+    const otherPictures: [string, BrowserContextOptions, (later: Page) => Locator, 'height' | 'language', number | string][] = [
+      ['in a window of another size', { viewport: { width: 390, height: 700 } }, (later) => later.getByTestId('schedule-screen'), 'height', 700],
+      ['after a change of the interface language', { locale: 'en-US' }, (later) => later.getByText('Time Left'), 'language', 'en-US'],
+    ];
+    for (const [when, options, shown, field, expected] of otherPictures) {
+      test(`${when}, which then has a snapshot of its own`, async ({ page, browser }) => {
+        const storage = await page.context().storageState({ indexedDB: true });
+        const context = await laterContext(browser, storage, { ...options, permissions: ['geolocation'], geolocation: KARTAL });
+        const later = await context.newPage();
+        await later.clock.install({ time: AFTERNOON });
+        await later.clock.setFixedTime(AFTERNOON);
+        await later.addInitScript(watchRoot);
+        await later.goto('/');
+        await expect(shown(later)).toBeVisible();
+        expect((await watched(later)).batches.some((batch) => batch.addedSnapshot)).toBe(false);
+        await expect.poll(async () => (await storedSnapshot(later))?.[field]).toBe(expected);
+        await context.close();
+      });
+    }
   });
 
   test('a revoked location permission: the disclosure replaces the snapshot at once, and no later start paints it', async ({ page, browser }) => {
